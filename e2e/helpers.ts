@@ -1,0 +1,97 @@
+// What every browser test needs: a clean stand-in, the app opened at a phone viewport,
+// and a logged-in demo user, reached the way a person would reach them.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import users from '../standin/data/users.json' with { type: 'json' };
+
+export const STANDIN = 'http://127.0.0.1:4010';
+
+export type DemoKind = 'student' | 'faculty' | 'staff';
+
+const userTypes: Record<DemoKind, string> = {
+  student: 'ogrenci',
+  faculty: 'ogretim_uyesi',
+  staff: 'personel',
+};
+
+export function demoUser(kind: DemoKind): { userName: string; password: string; info: Record<string, unknown> } {
+  const user = users.find((candidate) => candidate.kind === userTypes[kind]);
+  if (!user) throw new Error(`no demo ${kind} in standin/data/users.json`);
+  return user;
+}
+
+/** Puts the stand-in back to its start: no faults, default token lifetime, no records. */
+export async function resetStandin(request: APIRequestContext): Promise<void> {
+  const response = await request.post(`${STANDIN}/standin/reset`);
+  expect(response.ok()).toBeTruthy();
+}
+
+/**
+ * Stores `lang` as a user's earlier choice would be, before the app's first load (the
+ * key-value store keeps JSON texts under "CapacitorStorage."); later loads keep what the app saved.
+ */
+export async function storeLanguage(page: Page, lang: 'tr' | 'en'): Promise<void> {
+  await page.addInitScript((language) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    localStorage.setItem('CapacitorStorage.lang', JSON.stringify(language));
+  }, lang);
+}
+
+/** Opens the app at "/", with `lang` stored first when given. */
+export async function openApp(page: Page, options: { lang?: 'tr' | 'en' } = {}): Promise<void> {
+  if (options.lang) await storeLanguage(page, options.lang);
+  await page.goto('/');
+  await expect(menuButton(page)).toBeVisible();
+}
+
+export function menuButton(page: Page) {
+  return page.getByRole('button', { name: /^(Menü|Menu)$/ });
+}
+
+export function drawer(page: Page) {
+  return page.getByRole('presentation');
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await menuButton(page).click();
+  await expect(drawer(page).last()).toBeVisible();
+}
+
+/** Opens the drawer and taps the row named `title`. */
+export async function openDrawerEntry(page: Page, title: string): Promise<void> {
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: title, exact: true }).click();
+}
+
+export function loginFields(page: Page) {
+  return {
+    userName: page.locator('input[autocomplete="username"]'),
+    password: page.locator('input[autocomplete="current-password"]'),
+    submit: page.locator('button[type="submit"]'),
+  };
+}
+
+/** Opens the login page through the drawer's first row, the login entry of a guest. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await openDrawer(page);
+  await drawer(page).getByRole('button').first().click();
+}
+
+/** Logs a demo user in through the drawer's login entry and waits for the home page. */
+export async function loginAs(page: Page, kind: DemoKind): Promise<void> {
+  const user = demoUser(kind);
+  const fields = loginFields(page);
+  await openLoginPage(page);
+  await fields.userName.fill(user.userName);
+  await fields.password.fill(user.password);
+  await fields.submit.click();
+  await expect(fields.userName).toHaveCount(0);
+  await expect(menuButton(page)).toBeVisible();
+}
+
+/** Sends a push message to every device through the push service; resolves with its id. */
+export async function sendPushToAll(request: APIRequestContext, title: string, body: string): Promise<string> {
+  const sent = await request.post(`${STANDIN}/push/send`, { data: { topic: 'TumCihazlar', title, body } });
+  expect(sent.ok()).toBeTruthy();
+  return ((await sent.json()) as { messageId: string }).messageId;
+}

@@ -1,0 +1,20 @@
+// Answers are untrusted: JSON is `Json` and read with type checks.
+
+export type Json = null | boolean | number | string | Json[] | JsonMap;
+export type JsonMap = { [key: string]: Json };
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** JSON.parse typed as `Json`; throws the parser's SyntaxError on bad input. */
+export function parseJson(text: string): Json {
+  return JSON.parse(text) as Json;
+}
+
+/** JSON text that must hold a map; `what` names the text in the error. */
+export function parseJsonMap(text: string, what = 'The answer'): JsonMap {
+  const value = parseJson(text);
+  if (!isJsonMap(value)) throw new TypeError(`${what} is not a JSON object`);
+  return value;
+}

@@ -1,0 +1,49 @@
+// Every received push message is appended to one stored list, oldest first. These functions
+// open the store themselves: they run before the session is restored and in the background.
+import type { PushMessage } from '../platform/push';
+import { openStore, type KeyValueStore } from '../platform/store';
+import { parseJson, type Json, type JsonMap } from './json';
+import { formatLocalDateTime } from './session';
+
+export const NOTIFICATIONS_KEY = 'notification';
+
+/** One stored message: "title", "body", "sentTime", in this order. */
+export interface StoredNotification extends JsonMap {
+  title: string | null;
+  body: string | null;
+  sentTime: string;
+}
+
+/** The stored form of a message; one without a notification part or sent time has none. */
+export function storedNotification(message: Pick<PushMessage, 'notification' | 'sentTime'>): StoredNotification {
+  const { notification, sentTime } = message;
+  if (notification === undefined || notification === null) throw new TypeError('Push message has no notification');
+  if (typeof sentTime !== 'number' || !Number.isFinite(sentTime)) throw new TypeError('Push message has no sent time');
+  return {
+    title: notification.title ?? null,
+    body: notification.body ?? null,
+    sentTime: formatLocalDateTime(sentTime, 'T'),
+  };
+}
+
+function storedList(store: KeyValueStore): Json[] {
+  const text = store.getString(NOTIFICATIONS_KEY);
+  if (text === undefined) return [];
+  const list = parseJson(text);
+  if (!Array.isArray(list)) throw new TypeError(`Stored "${NOTIFICATIONS_KEY}" is not a JSON array`);
+  return list;
+}
+
+/** Appends the message; completes when the list has been written. */
+export async function storePushMessage(message: PushMessage): Promise<void> {
+  const store = await openStore();
+  // No pause between the read and the write, so overlapping calls keep both messages.
+  const list = storedList(store);
+  list.push(storedNotification(message));
+  await store.setString(NOTIFICATIONS_KEY, JSON.stringify(list));
+}
+
+/** The stored list as decoded JSON; empty when nothing is stored. */
+export async function loadStoredNotifications(): Promise<Json[]> {
+  return storedList(await openStore());
+}

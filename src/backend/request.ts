@@ -1,0 +1,135 @@
+// The one request function of the backend, and the access token it sends.
+import { captureMessage } from '../platform/errorReporter';
+import { backendHost, httpsOrigin } from '../settings';
+import { backendClient, responseText, utf8Text, type HttpResponse } from './http';
+import { parseJson, parseJsonMap, type Json, type JsonMap } from './json';
+import { currentLanguage } from './language';
+import { navigatorKey, appKey } from './screen';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_EXP_KEY, parseIsoDateTime, preferences } from './session';
+
+/** The refresh token is missing or the backend refused it: the user has to log in again. */
+export class SessionExpiredError extends Error {
+  constructor() {
+    super('The session has expired');
+    this.name = 'SessionExpiredError';
+  }
+}
+
+export interface BackendRequestOptions {
+  /** One more path segment after the path. */
+  action?: string;
+  /** The first segment after "/v2/Public/". */
+  area?: string;
+  /** The JSON body; "{}" without it. With `addLanguage` it is changed in place. */
+  body?: JsonMap;
+  /** Puts "kultur" = the current language into the body. */
+  addLanguage?: boolean;
+  /** Sends the bearer access token. */
+  authorized?: boolean;
+  /** Hands back the response itself instead of its decoded JSON. */
+  raw?: boolean;
+}
+
+export const SESSION_ENDED_MESSAGE = 'Bir Hata Oluştu Yeni Token Alınamıyor. Lütfen Tekrardan Giriş Yapın.';
+
+/** Posts to the backend. The status is not looked at: a JSON error answer comes back as data. */
+export function backendRequest(path: string, options: BackendRequestOptions & { raw: true }): Promise<HttpResponse>;
+export function backendRequest(path: string, options?: BackendRequestOptions & { raw?: false }): Promise<Json>;
+export function backendRequest(path: string, options?: BackendRequestOptions): Promise<Json | HttpResponse>;
+export async function backendRequest(path: string, options: BackendRequestOptions = {}): Promise<Json | HttpResponse> {
+  const { action, area = 'Mobil', addLanguage = false, authorized = true, raw = false } = options;
+  let { body } = options;
+  const address = `${httpsOrigin(backendHost)}/v2/Public/${area}/${path}${action === undefined ? '' : `/${action}`}`;
+  // The backend also expects "Host" with its host name; browsers set that header themselves
+  // and refuse it from a page, and the address already names the same host.
+  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+  if (authorized) headers.Authorization = `Bearer ${await getAccessToken()}`;
+  if (addLanguage) {
+    body ??= {};
+    body.kultur = currentLanguage;
+  }
+  const response = await backendClient().post(address, {
+    headers,
+    body: body === undefined ? '{}' : JSON.stringify(body),
+  });
+  return raw ? response : parseJson(utf8Text(response));
+}
+
+/** A valid access token; refreshed when "TOKEN_EXP" is missing or strictly past. */
+export async function getAccessToken(): Promise<string> {
+  const prefs = preferences();
+  const expiry = prefs.getString(TOKEN_EXP_KEY);
+  if (expiry === undefined || Date.now() > parseIsoDateTime(expiry)) return refreshAccessToken();
+  const token = prefs.getString(ACCESS_TOKEN_KEY);
+  if (token === undefined) throw new Error('No access token is stored');
+  return token;
+}
+
+// Requests that find the token expired together share one refresh, and a refused refresh
+// token is not offered again: otherwise each of them (and each relaunch the refusal causes)
+// would post it, report, and open another dialog and login page.
+let refreshInFlight: Promise<string> | null = null;
+let refusedRefreshToken: string | undefined;
+
+/** A new access token, or failure with `SessionExpiredError`. */
+export function refreshAccessToken(): Promise<string> {
+  refreshInFlight ??= refreshTokens().finally(() => {
+    refreshInFlight = null;
+  });
+  return refreshInFlight;
+}
+
+async function refreshTokens(): Promise<string> {
+  const prefs = preferences();
+  const refreshToken = prefs.getString(REFRESH_TOKEN_KEY);
+  if (refreshToken === undefined) {
+    void navigatorKey.current?.pushNamed('/login');
+    throw new SessionExpiredError();
+  }
+  if (refreshToken === refusedRefreshToken) throw new SessionExpiredError();
+  const response = await backendRequest('MobilRefresh', {
+    area: 'Authenticate',
+    authorized: false,
+    raw: true,
+    body: { RefreshToken: refreshToken },
+  });
+  if (response.status !== 200) {
+    refusedRefreshToken = refreshToken;
+    reportTokenRefreshFailure().catch(() => undefined);
+    showSessionEnded();
+    throw new SessionExpiredError();
+  }
+  const answer = tokenAnswer(response);
+  const rotated = answer.RefreshToken;
+  if (rotated !== undefined && rotated !== null) void prefs.setString(REFRESH_TOKEN_KEY, textMember(answer, 'RefreshToken'));
+  const accessToken = textMember(answer, 'AccessToken');
+  void prefs.setString(ACCESS_TOKEN_KEY, accessToken);
+  void prefs.setString(TOKEN_EXP_KEY, textMember(answer, 'ExpiresAt'));
+  return accessToken;
+}
+
+/** Rebuilds the root, then tells the user on the app's navigator and opens the login page. */
+function showSessionEnded(): void {
+  const navigator = navigatorKey.current;
+  const app = appKey.current;
+  if (navigator === null || app === null) return;
+  app.refreshAppRoot();
+  void navigator.showDialog(SESSION_ENDED_MESSAGE, { dismissible: true });
+  void navigator.pushNamed('/login');
+}
+
+export async function reportTokenRefreshFailure(): Promise<void> {
+  await captureMessage('Cannot get Refresh Token', 'info');
+}
+
+/** The JSON map of a login or refresh answer, read in the character set it names. */
+export function tokenAnswer(response: HttpResponse): JsonMap {
+  return parseJsonMap(responseText(response), 'The token answer');
+}
+
+/** A member of a token answer that must be text. */
+export function textMember(answer: JsonMap, key: string): string {
+  const value = answer[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" of the token answer is not text`);
+  return value;
+}

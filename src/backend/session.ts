@@ -1,0 +1,129 @@
+// The login session lives in the key-value store, not in memory: the app is logged in
+// exactly while three keys are stored, and the user's kind comes from the stored claims.
+import type { KeyValueStore } from '../platform/store';
+import { isJsonMap, parseJson, type JsonMap } from './json';
+
+export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
+export const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';
+/** The expiry exactly as the backend sent it in "ExpiresAt". */
+export const TOKEN_EXP_KEY = 'TOKEN_EXP';
+/** JSON text of the access token's payload. */
+export const CLAIMS_KEY = 'CLAIMS';
+/** JSON text of the last user-information answer. */
+export const USER_INFO_KEY = 'userInfo';
+export const USER_INFO_FETCH_TIME_KEY = 'userInfoFetchTime';
+export const LOGIN_TIME_KEY = 'LOGIN_TIME';
+/** Integer minutes; 0 means the session never expires. */
+export const SESSION_TIMEOUT_KEY = 'SESSION_TIMEOUT';
+
+/** The current home shortcut set and the saved copy of each kind of user. */
+export const CUSTOM_LINKS_KEY = 'customLinks';
+export const STUDENT_LINKS_KEY = 'customLinks_Student';
+export const TEACHER_LINKS_KEY = 'customLinks_Teacher';
+export const PERSONNEL_LINKS_KEY = 'customLinks_Personnel';
+
+let store: KeyValueStore | null = null;
+
+/** The app's key-value store; set by every session restore, read only after it. */
+export function preferences(): KeyValueStore {
+  if (store === null) throw new Error('preferences read before restoreSession set them');
+  return store;
+}
+
+export function setPreferences(next: KeyValueStore | null): void {
+  store = next;
+}
+
+/** The last user-information answer; null for a guest. */
+export let cachedUserInfo: JsonMap | null = null;
+
+export function setCachedUserInfo(info: JsonMap | null): void {
+  cachedUserInfo = info;
+}
+
+export function isLoggedIn(): boolean {
+  const prefs = preferences();
+  return prefs.has(CLAIMS_KEY) && prefs.has(REFRESH_TOKEN_KEY) && prefs.has(USER_INFO_KEY);
+}
+
+/** The stored claims, decoded anew on each call; an empty map when none are stored. */
+export function storedClaims(): JsonMap {
+  const text = preferences().getString(CLAIMS_KEY);
+  if (text === undefined) return {};
+  const claims = parseJson(text);
+  return isJsonMap(claims) ? claims : {};
+}
+
+function hasUserType(userType: string): boolean {
+  return isLoggedIn() && storedClaims().user_type === userType;
+}
+
+export function isStudent(): boolean {
+  return hasUserType('ogrenci');
+}
+
+export function isFaculty(): boolean {
+  return hasUserType('ogretim_uyesi');
+}
+
+export function isPersonnel(): boolean {
+  return hasUserType('personel');
+}
+
+/** The key of the current user's saved shortcut copy; none for a guest or another kind. */
+export function userTypeShortcutsKey(): string | undefined {
+  if (isStudent()) return STUDENT_LINKS_KEY;
+  if (isFaculty()) return TEACHER_LINKS_KEY;
+  if (isPersonnel()) return PERSONNEL_LINKS_KEY;
+  return undefined;
+}
+
+/** The saved shortcut list text of the current user's kind, when there is one. */
+export function userTypeShortcuts(prefs: KeyValueStore): string | undefined {
+  const key = userTypeShortcutsKey();
+  return key === undefined ? undefined : prefs.getString(key);
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Epoch milliseconds (with any fraction below a millisecond) of an ISO-8601 date-time; "T"
+ * or a blank separates date and time, and a time without zone is local. Throws on other text.
+ */
+export function parseIsoDateTime(text: string): number {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (match === null) throw new RangeError(`Invalid date-time: ${text}`);
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? '0'));
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
+    throw new RangeError(`Invalid date-time: ${text}`);
+  }
+  const fraction = `${match[7] ?? ''}000000000`;
+  const millis = Number(fraction.slice(0, 3)) + Number(`0.${fraction.slice(3, 9)}`);
+  const zone = match[8];
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second).getTime() + millis;
+  return Date.UTC(year, month - 1, day, hour, minute, second) - zoneOffsetMinutes(zone) * 60_000 + millis;
+}
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone.startsWith('-') ? -minutes : minutes;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * Local time as "yyyy-MM-dd<separator>HH:mm:ss.SSS", with the microseconds appended when
+ * the time (epoch milliseconds) carries a non-zero fraction of a millisecond.
+ */
+export function formatLocalDateTime(epochMillis: number, separator: 'T' | ' '): string {
+  const wholeMillis = Math.floor(epochMillis);
+  const micros = Math.min(999, Math.round((epochMillis - wholeMillis) * 1000));
+  const time = new Date(wholeMillis);
+  const date = `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+  const clock = `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
+  return `${date}${separator}${clock}.${pad(time.getMilliseconds(), 3)}${micros === 0 ? '' : pad(micros, 3)}`;
+}

@@ -1,0 +1,57 @@
+// The university web site's content service: announcements, news, events, slides and the
+// rector's message, one query per kind of content.
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { httpsOrigin, siteHost } from '../../settings';
+import { responseText, siteClient } from '../http';
+import { parseJsonMap, type Json, type JsonMap } from '../json';
+import { currentLanguage } from '../language';
+
+export interface SiteContentQuery {
+  site?: string;
+  organization?: string;
+  /** The earliest publication time wanted, as `contentStartDate` writes it. */
+  startDate?: string;
+}
+
+/** One kind of content in one language; the optional values narrow it down. */
+export async function fetchSiteContent(
+  type: string,
+  language: string,
+  { site, organization, startDate }: SiteContentQuery = {},
+): Promise<JsonMap> {
+  const query: [string, string | undefined][] = [
+    ['type', type],
+    ['language', language],
+    ['site', site],
+    ['organization', organization],
+    ['start_date', startDate],
+  ];
+  const given = query.flatMap(([name, value]) => (value === undefined ? [] : [`${name}=${encodeURIComponent(value)}`]));
+  const response = await siteClient().get(`${httpsOrigin(siteHost)}/ajax/service?${given.join('&')}`);
+  return parseJsonMap(responseText(response));
+}
+
+/** The home page's slides: their "data" list. */
+export async function fetchSlides(): Promise<Json | undefined> {
+  return (await fetchSiteContent('slayt', 'tr', { site: siteHost })).data;
+}
+
+export function fetchRectorsMessage(): Promise<JsonMap> {
+  return fetchSiteContent('rektorunmesaji', currentLanguage);
+}
+
+/** The news of the last 30 days of a site or an organization, in the app's language. */
+export function fetchNews(site?: string, organization?: string): Promise<JsonMap> {
+  return fetchSiteContent('haber', currentLanguage, { site, organization, startDate: contentStartDate() });
+}
+
+const THIRTY_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
+
+/**
+ * 30 days before `now`, in the content service's date form whatever the app's language:
+ * "November 16, 2024 9:42:13 AM".
+ */
+export function contentStartDate(now = new Date()): string {
+  return format(new Date(now.getTime() - THIRTY_DAYS_MS), 'MMMM d, y h:mm:ss a', { locale: enUS });
+}

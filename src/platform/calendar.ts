@@ -1,0 +1,136 @@
+// Adding an event to the device calendar. The browser build hands over an iCalendar file
+// (RFC 5545), which the phone's calendar app offers to import.
+
+export interface CalendarEvent {
+  title: string;
+  description?: string;
+  location?: string;
+  start: Date;
+  end: Date;
+  /** Whole days from the start's date to the end's date (local), without times. */
+  allDay?: boolean;
+}
+
+const CRLF = '\r\n';
+const MAX_LINE_OCTETS = 75;
+
+/** A text value with its backslashes, semicolons, commas and line breaks escaped. */
+export function escapeText(text: string): string {
+  return text
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/** Splits a content line into lines of at most 75 octets, never inside a character. */
+export function foldLine(line: string): string {
+  const encoder = new TextEncoder();
+  const lines: string[] = [];
+  let current = '';
+  let octets = 0;
+  for (const char of line) {
+    const size = encoder.encode(char).length;
+    // A continuation line starts with a blank, which counts towards its 75 octets.
+    const limit = lines.length === 0 ? MAX_LINE_OCTETS : MAX_LINE_OCTETS - 1;
+    if (octets + size > limit) {
+      lines.push(current);
+      current = '';
+      octets = 0;
+    }
+    current += char;
+    octets += size;
+  }
+  lines.push(current);
+  return lines.join(CRLF + ' ');
+}
+
+const pad = (value: number, length = 2) => String(value).padStart(length, '0');
+
+const isValidDate = (date: Date) => !Number.isNaN(date.getTime());
+
+function checked(date: Date): Date {
+  if (!isValidDate(date)) throw new RangeError('Invalid date for a calendar event');
+  return date;
+}
+
+/** The UTC form 20240301T091502Z. */
+function utcDateTime(date: Date): string {
+  checked(date);
+  return (
+    `${pad(date.getUTCFullYear(), 4)}${pad(date.getUTCMonth() + 1)}${pad(date.getUTCDate())}` +
+    `T${pad(date.getUTCHours())}${pad(date.getUTCMinutes())}${pad(date.getUTCSeconds())}Z`
+  );
+}
+
+function localDate(date: Date): string {
+  checked(date);
+  return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
+}
+
+function dayAfter(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+}
+
+/** The iCalendar file of one event; `uid` and `now` make it reproducible. */
+export function buildIcs(event: CalendarEvent, uid: string, now: Date): string {
+  const times = event.allDay
+    ? [`DTSTART;VALUE=DATE:${localDate(event.start)}`, `DTEND;VALUE=DATE:${localDate(dayAfter(event.end))}`]
+    : [`DTSTART:${utcDateTime(event.start)}`, `DTEND:${utcDateTime(event.end)}`];
+  const optional = (name: string, value: string | undefined) =>
+    value === undefined || value === '' ? [] : [`${name}:${escapeText(value)}`];
+  const lines = [
+    'BEGIN:VCALENDAR',
+    'VERSION:2.0',
+    'PRODID:-//Tesvila Mobil//TR',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'BEGIN:VEVENT',
+    `UID:${uid}`,
+    `DTSTAMP:${utcDateTime(now)}`,
+    ...times,
+    `SUMMARY:${escapeText(event.title)}`,
+    ...optional('DESCRIPTION', event.description),
+    ...optional('LOCATION', event.location),
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return lines.map(foldLine).join(CRLF) + CRLF;
+}
+
+/** A file name from the title: letters, digits, blanks and dashes only. */
+export function icsFileName(title: string): string {
+  const name = title
+    .replace(/[^\p{L}\p{N} -]+/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 60)
+    .trim();
+  return `${name === '' ? 'etkinlik' : name}.ics`;
+}
+
+export type IcsSaver = (fileName: string, content: string) => void;
+
+const downloadSaver: IcsSaver = (fileName, content) => {
+  const url = URL.createObjectURL(new Blob([content], { type: 'text/calendar;charset=utf-8' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.click();
+  // The download has started from the click; the address is not needed any longer.
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+};
+
+let saver = downloadSaver;
+
+/** Hands the event to the calendar; false, with nothing handed over, for an invalid date. */
+export async function addToCalendar(event: CalendarEvent): Promise<boolean> {
+  if (!isValidDate(event.start) || !isValidDate(event.end)) return false;
+  saver(icsFileName(event.title), buildIcs(event, `${crypto.randomUUID()}@tesvila-mobil`, new Date()));
+  return true;
+}
+
+/** Replaces what receives the file (tests); null restores the download. */
+export function setCalendarForTests(fake: IcsSaver | null): void {
+  saver = fake ?? downloadSaver;
+}

@@ -1,0 +1,55 @@
+// Every host, the error-reporting DSN and the help-desk identifier. Each comes from a
+// Vite env variable (see .env.example); the defaults point at the local stand-in services.
+
+/** The stand-in services' loopback address, used by every default below. */
+export const STANDIN_HOST = '127.0.0.1:4010';
+
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Host name of the information-system backend. */
+export const backendHost = setting(env.VITE_BACKEND_HOST, STANDIN_HOST);
+/** Host name of the university web site (content service, campus maps). */
+export const siteHost = setting(env.VITE_SITE_HOST, STANDIN_HOST);
+export const cafeteriaHost = setting(env.VITE_CAFETERIA_HOST, STANDIN_HOST);
+export const clubsHost = setting(env.VITE_CLUBS_HOST, STANDIN_HOST);
+/** Reached over plain HTTP. */
+export const eventsHost = setting(env.VITE_EVENTS_HOST, STANDIN_HOST);
+export const helpDeskHost = setting(env.VITE_HELPDESK_HOST, STANDIN_HOST);
+/** The push-messaging service that the browser build talks to. */
+export const pushHost = setting(env.VITE_PUSH_HOST, STANDIN_HOST);
+
+/** Sentry-protocol DSN; the default is the stand-in's collector. */
+export const errorReportingDsn = setting(
+  env.VITE_ERROR_DSN,
+  `http://5f0c3a9e2b7d4e6f8a1b2c3d4e5f6a7b@${STANDIN_HOST}/2`,
+);
+
+/** Help-desk application identifier. */
+export const helpDeskApplicationId = setting(
+  env.VITE_HELPDESK_APP_ID,
+  '3F2A9C1E-7B4D-4E8A-9C21-5D6E7F8A9B0C',
+);
+
+/**
+ * The one rule for schemes: a loopback host (localhost, 127.x.x.x, [::1], with or without
+ * a port) is the stand-in and speaks plain HTTP; every other host gets the scheme its
+ * service asks for.
+ */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return name === 'localhost' || name === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(name);
+}
+
+/** "https://" + host, or "http://" + host for the loopback stand-in. */
+export function httpsOrigin(host: string): string {
+  return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}`;
+}
+
+/** "http://" + host: for services that are reached over plain HTTP anyway. */
+export function httpOrigin(host: string): string {
+  return `http://${host}`;
+}

@@ -1,0 +1,84 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { closeHttpClients } from '../backend/http';
+import { appKey } from '../backend/screen';
+import { logPageView } from '../platform/analytics';
+import { useFuture } from './common/useFuture';
+import { HomePage } from './home/HomePage';
+import { buildRouteMap } from './menu/menuTable';
+import { Navigator } from './navigation/Navigator';
+import { prepareLaunch } from './launch';
+import { appTheme, plainTheme } from './theme';
+import { translate } from './translate';
+
+let rebuildAppRoot: (() => void) | null = null;
+
+/** Rebuilds the app root, which runs a new launch preparation. */
+export function refreshAppRoot(): void {
+  if (rebuildAppRoot === null) throw new Error('refreshAppRoot: the app root is not mounted');
+  rebuildAppRoot();
+}
+
+/** The root: each of its builds runs a new launch preparation; the HTTP clients close with it. */
+export function AppRoot() {
+  const [launch, setLaunch] = useState<Promise<boolean> | null>(null);
+  useEffect(() => {
+    rebuildAppRoot = () => {
+      const launch = prepareLaunch();
+      // A launch that fails at once must not count as unhandled before the page follows it.
+      launch.catch(() => undefined);
+      setLaunch(launch);
+    };
+    rebuildAppRoot();
+    return () => {
+      rebuildAppRoot = null;
+      closeHttpClients();
+    };
+  }, []);
+  return <LaunchPage launch={launch} />;
+}
+
+/**
+ * The plain app until the launch has a result, then the app proper. While a later launch
+ * runs, the previous result keeps the app proper (and its navigator) on screen; a failed
+ * one brings the plain app back.
+ */
+export function LaunchPage({ launch }: { launch: Promise<boolean> | null }) {
+  const { data } = useFuture(launch);
+  useEffect(() => {
+    document.title = translate('AppName');
+  });
+  return data === undefined ? <PlainApp /> : <AppProper />;
+}
+
+function PlainApp() {
+  return (
+    <ThemeProvider theme={plainTheme}>
+      <CssBaseline />
+      <SplashPlaceholder />
+    </ThemeProvider>
+  );
+}
+
+/** An empty page under the native splash screen. */
+export function SplashPlaceholder() {
+  return <Box sx={{ minHeight: '100vh' }} />;
+}
+
+function AppProper() {
+  useLayoutEffect(() => {
+    appKey.current = { refreshAppRoot };
+    document.documentElement.lang = 'tr-TR';
+    return () => {
+      appKey.current = null;
+    };
+  }, []);
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <Navigator home={<HomePage />} routes={buildRouteMap()} onPageView={logPageView} />
+    </ThemeProvider>
+  );
+}

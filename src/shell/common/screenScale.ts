@@ -1,0 +1,34 @@
+// Size factors for layouts drawn for a 360 x 592 logical screen. The home page sets them
+// once, from its first build; every later reader sees that size.
+
+export interface ScreenScaleValues {
+  /** Logical screen height. */
+  screenHeight: number;
+  /** Logical screen width / 360. */
+  widthScale: number;
+  /** Logical screen height / 592. */
+  heightScale: number;
+  /** False until `initScreenScale` has run. */
+  initialized: boolean;
+}
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+const values: ScreenScaleValues = { screenHeight: 0, widthScale: 1, heightScale: 1, initialized: false };
+
+export const ScreenScale: Readonly<ScreenScaleValues> = values;
+
+export function initScreenScale(size: ScreenSize): void {
+  values.screenHeight = size.height;
+  values.widthScale = size.width / 360;
+  values.heightScale = size.height / 592;
+  values.initialized = true;
+}
+
+/** The logical size of the window the app is shown in. */
+export function currentScreenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}

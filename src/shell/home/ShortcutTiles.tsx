@@ -1,0 +1,198 @@
+// The pieces that the shortcut slider and the shortcut grid share: the square tiles, the
+// paged carousel with its dots, and the removal dialog.
+import { Fragment, useEffect, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { faPlus } from '@fortawesome/free-solid-svg-icons';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { navigatorKey } from '../../backend/screen';
+import { argb, colors } from '../color';
+import { fontAwesomeIcon } from '../menu/fontAwesomeIcon';
+import { activateMenuEntry, type MenuEntry } from '../menu/menuTable';
+import { removeShortcut } from '../menu/shortcuts';
+import { translate } from '../translate';
+import type { ShortcutPage } from './shortcutPages';
+import { useLongPress } from './useLongPress';
+
+/** The layout unit: the screen's width over 360, read at each render. */
+export function widthUnit(): number {
+  return window.innerWidth / 360;
+}
+
+const PlusGlyph = fontAwesomeIcon(faPlus);
+
+interface TileFrameProps {
+  w: number;
+  label: string;
+  onTap: () => void;
+  onLongPress?: () => void;
+  children: ReactNode;
+}
+
+function TileFrame({ w, label, onTap, onLongPress, children }: TileFrameProps) {
+  const press = useLongPress(onTap, onLongPress);
+  // The card keeps a card's usual 4-point margin inside its square, so neighbouring tiles
+  // and rows never touch.
+  return (
+    <Box sx={{ width: 100 * w, height: 100 * w, p: '4px', boxSizing: 'border-box', flexShrink: 0 }}>
+      <Card elevation={4} sx={{ width: '100%', height: '100%', borderRadius: '15px', backgroundColor: colors.accent }}>
+        <ButtonBase
+          aria-label={label}
+          {...press}
+          sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 0.5, color: 'white' }}
+        >
+          {children}
+        </ButtonBase>
+      </Card>
+    </Box>
+  );
+}
+
+function TileCaption({ text, size }: { text: string; size: number }) {
+  return (
+    <Typography
+      sx={{
+        mt: '6px',
+        color: 'white',
+        fontSize: size,
+        fontWeight: 600,
+        textAlign: 'center',
+        lineHeight: 1.2,
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        wordBreak: 'break-word',
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+interface ShortcutTileProps {
+  entry: MenuEntry;
+  w: number;
+  captionSize: number;
+  /** Runs after a confirmed removal has changed the stored set. */
+  onRemoved: () => void;
+}
+
+/** One menu entry: a tap opens it, a long press offers to remove it from the home set. */
+export function ShortcutTile({ entry, w, captionSize, onRemoved }: ShortcutTileProps) {
+  const Icon = entry.icon;
+  const title = entry.name();
+  return (
+    <TileFrame w={w} label={title} onTap={() => activateMenuEntry(entry, entry.path)} onLongPress={() => confirmRemoval(entry, onRemoved)}>
+      {Icon !== undefined && <Icon sx={{ fontSize: 28 * w, color: 'white' }} />}
+      <TileCaption text={title} size={captionSize} />
+    </TileFrame>
+  );
+}
+
+/** Opens the add-shortcut page, which calls `reloadShortcuts` after each addition. */
+export function AddShortcutTile({ w, reloadShortcuts }: { w: number; reloadShortcuts: () => void }) {
+  const title = translate('AddShortCut');
+  return (
+    <TileFrame w={w} label={title} onTap={() => void navigatorKey.current?.pushNamed('/AddCustomLink', reloadShortcuts)}>
+      <PlusGlyph sx={{ fontSize: 28 * w, color: 'white' }} />
+      <TileCaption text={title} size={14} />
+    </TileFrame>
+  );
+}
+
+function confirmRemoval(entry: MenuEntry, onRemoved: () => void): void {
+  void navigatorKey.current?.showDialog((close) => (
+    <>
+      <DialogTitle>{translate('Alert')}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{`${entry.name()} ${translate('ShortCutRemoveConfirm')}`}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>{translate('Cancel')}</Button>
+        <Button
+          onClick={() => {
+            // A stored set that does not decode stays as it is; there is nothing to reload.
+            removeShortcut(entry.path, onRemoved).catch(() => undefined);
+            close();
+          }}
+        >
+          {translate('Ok')}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}
+
+const activeDot = argb(0xe5000000);
+const inactiveDot = argb(0x66000000);
+
+interface ShortcutCarouselProps<T> {
+  pages: ShortcutPage<T>[];
+  page: number;
+  onPageChange: (page: number) => void;
+  /** Gets the layout unit the carousel is drawn with. */
+  renderTile: (tile: T, w: number) => ReactNode;
+}
+
+/** One whole page at a time; swiping turns pages; no wrap-around, no autoplay. */
+export function ShortcutCarousel<T>({ pages, page, onPageChange, renderTile }: ShortcutCarouselProps<T>) {
+  const [viewport, carousel] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+
+  useEffect(() => {
+    if (carousel === undefined) return;
+    const onSelect = () => onPageChange(carousel.selectedScrollSnap());
+    carousel.on('select', onSelect);
+    return () => {
+      carousel.off('select', onSelect);
+    };
+  }, [carousel, onPageChange]);
+
+  useEffect(() => {
+    if (carousel !== undefined && carousel.selectedScrollSnap() !== page) carousel.scrollTo(page, true);
+  }, [carousel, page, pages]);
+
+  const w = widthUnit();
+  const side = 100 * w;
+  return (
+    <Box>
+      <Box ref={viewport} sx={{ overflow: 'hidden', height: 205 * w }}>
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {pages.map((rows, pageIndex) => (
+            <Box key={pageIndex} role="group" aria-roledescription="slide" sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
+              {rows.map((row, rowIndex) => (
+                <Box key={rowIndex} sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+                  {row.map((tile, slot) =>
+                    tile === null ? (
+                      <Box key={slot} data-testid="empty-slot" sx={{ width: side, height: side, flexShrink: 0 }} />
+                    ) : (
+                      <Fragment key={slot}>{renderTile(tile, w)}</Fragment>
+                    ),
+                  )}
+                </Box>
+              ))}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        {pages.map((_, index) => (
+          <Box
+            key={index}
+            data-testid="page-dot"
+            aria-current={index === page ? 'true' : undefined}
+            sx={{ width: 8, height: 8, my: '10px', mx: '2px', borderRadius: '50%', backgroundColor: index === page ? activeDot : inactiveDot }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

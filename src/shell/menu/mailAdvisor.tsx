@@ -1,0 +1,66 @@
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { navigatorKey } from '../../backend/screen';
+import { cachedUserInfo } from '../../backend/session';
+import { launchUrl } from '../../platform/urlLauncher';
+import { translate } from '../translate';
+
+const ADVISOR_KEYS: readonly (readonly [key: string, label: string])[] = [
+  ['DanismanEMail', 'Danışman Emaili'],
+  ['CapDanismanEMail', 'ÇAP Danışmanı Emaili'],
+  ['YapDanismanEMail', 'YAP Danışmanı Emaili'],
+];
+
+/** The student's advisor addresses by label, in a fixed order; empty values are left out. */
+function advisorAddresses(): Map<string, string> {
+  const addresses = new Map<string, string>();
+  for (const [key, label] of ADVISOR_KEYS) {
+    const value = cachedUserInfo?.[key];
+    if (typeof value === 'string' && value.length > 0) addresses.set(label, value);
+  }
+  return addresses;
+}
+
+/** A "mailto:" link to exactly one address: nothing in it can add recipients or headers. */
+function mailtoLink(address: string): string {
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
+}
+
+function sendMail(address: string): void {
+  void launchUrl(mailtoLink(address));
+}
+
+/** Writes to the student's advisor; with several advisors the student picks one. */
+export function mailAdvisor(): void {
+  const navigator = navigatorKey.current;
+  if (navigator === null) return;
+  const addresses = advisorAddresses();
+  if (addresses.size === 0) {
+    navigator.showSnackBar('Danışman Bulunamadı', 1000);
+  } else if (addresses.size === 1) {
+    sendMail([...addresses.values()][0]);
+  } else {
+    void navigator.showModalBottomSheet((close) => <AdvisorSheet addresses={addresses} onCancel={() => close()} />);
+  }
+}
+
+function AdvisorSheet({ addresses, onCancel }: { addresses: Map<string, string>; onCancel: () => void }) {
+  return (
+    <Stack sx={{ p: 1 }}>
+      <Typography variant="subtitle2" color="text.secondary" align="center" sx={{ py: 1.5 }}>
+        {translate('MyAdvisor')}
+      </Typography>
+      {[...addresses].map(([label, address]) => (
+        <Button key={label} size="large" onClick={() => sendMail(address)}>
+          {label}
+        </Button>
+      ))}
+      <Divider sx={{ my: 1 }} />
+      <Button size="large" color="error" onClick={onCancel}>
+        İptal
+      </Button>
+    </Stack>
+  );
+}

@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import { navigatorKey } from '../../backend/screen';
+import { PageScaffold } from '../common/PageScaffold';
+import { fontAwesomeIcon } from '../menu/fontAwesomeIcon';
+import { useRouteArguments } from '../navigation/Navigator';
+import { inCurrentLanguage, translate } from '../translate';
+
+/** The route argument: turns a query into what the page shows, or nothing. */
+export type SearchFunction = (query: string) => ReactNode;
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+const XmarkIcon = fontAwesomeIcon(faXmark);
+const clearLabel = () => inCurrentLanguage({ tr: 'Temizle', en: 'Clear' });
+
+export interface SearchPageState {
+  query: string;
+  searchResult: ReactNode;
+  /** A change typed by the user: the search runs 500 ms after the last one. */
+  onQueryChanged(text: string): void;
+  /** Empties the field without counting as a change: a pending search still runs. */
+  clearQuery(): void;
+}
+
+export function useSearchPageState(search: unknown): SearchPageState {
+  const [query, setQuery] = useState('');
+  const [searchResult, setSearchResult] = useState<ReactNode>(null);
+  const debounceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(debounceTimer.current), []);
+
+  const runSearch = (text: string) => {
+    if ([...text].length <= 1 || typeof search !== 'function') return;
+    try {
+      const result = (search as SearchFunction)(text);
+      setSearchResult(() => result);
+    } catch {
+      // That search fails; the last result stays.
+    }
+  };
+
+  return {
+    query,
+    searchResult,
+    onQueryChanged(text) {
+      setQuery(text);
+      clearTimeout(debounceTimer.current);
+      debounceTimer.current = setTimeout(() => runSearch(text), SEARCH_DEBOUNCE_MS);
+    },
+    clearQuery() {
+      setQuery('');
+    },
+  };
+}
+
+/** The route "/SearchPage": a search bar over whatever the route argument returns. */
+export function SearchPage() {
+  const state = useSearchPageState(useRouteArguments<unknown>());
+  return (
+    <PageScaffold appBar={<SearchBar state={state} />}>{state.searchResult}</PageScaffold>
+  );
+}
+
+function SearchBar({ state }: { state: SearchPageState }) {
+  const input = useRef<HTMLInputElement>(null);
+  const clear = () => {
+    state.clearQuery();
+    const field = input.current;
+    if (field === null) return;
+    field.focus();
+    field.setSelectionRange(0, 0);
+  };
+  return (
+    <AppBar position="relative" sx={{ backgroundColor: 'white', color: 'grey.600', pt: 'env(safe-area-inset-top)', zIndex: 2 }}>
+      <Toolbar disableGutters sx={{ minHeight: { xs: 56 }, height: 56, gap: 1, px: 0.5 }}>
+        <IconButton color="inherit" aria-label={translate('BackTitle')} onClick={() => void navigatorKey.current?.maybePop()}>
+          <ArrowBack />
+        </IconButton>
+        <InputBase
+          inputRef={input}
+          value={state.query}
+          onChange={(event) => state.onQueryChanged(event.target.value)}
+          placeholder={translate('Search')}
+          inputProps={{ enterKeyHint: 'search', 'aria-label': translate('Search') }}
+          sx={{ flex: 1, minWidth: 0, backgroundColor: 'white', fontSize: 20, color: 'text.primary' }}
+        />
+        <IconButton color="inherit" aria-label={clearLabel()} onClick={clear}>
+          <XmarkIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}

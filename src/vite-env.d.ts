@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __APP_BUILD__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_BACKEND_HOST?: string;
+  readonly VITE_SITE_HOST?: string;
+  readonly VITE_CAFETERIA_HOST?: string;
+  readonly VITE_CLUBS_HOST?: string;
+  readonly VITE_EVENTS_HOST?: string;
+  readonly VITE_HELPDESK_HOST?: string;
+  readonly VITE_PUSH_HOST?: string;
+  readonly VITE_ERROR_DSN?: string;
+  readonly VITE_HELPDESK_APP_ID?: string;
+}
