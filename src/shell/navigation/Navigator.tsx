@@ -64,7 +64,7 @@ export function Navigator({ home, routes, onPageView }: NavigatorProps) {
           <OverlayRoute key={entry.id} entry={entry} stack={stack} covered={index < topPageIndex} />
         ),
       )}
-      <SnackBarHost snackBar={snackBar} />
+      <SnackBarHost snackBar={snackBar} onDismiss={(id) => stack.dismissSnackBar(id)} />
     </>
   );
 }

@@ -1,5 +1,5 @@
 // Dialogs and sheets are routes of the stack; snack bars queue beside it.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -45,7 +45,23 @@ function overlayBody(entry: OverlayEntry, close: (result?: unknown) => void): Re
   return content;
 }
 
-export function SnackBarHost({ snackBar }: { snackBar: SnackBarEntry | null }) {
+/** How far a finger must drag a snack bar down before it lets go of the screen. */
+const SNACK_BAR_SWIPE_PX = 24;
+
+export function SnackBarHost({ snackBar, onDismiss }: { snackBar: SnackBarEntry | null; onDismiss: (id: number) => void }) {
+  const swipeStart = useRef<number | null>(null);
   if (snackBar === null) return null;
-  return <Snackbar key={snackBar.id} open message={snackBar.text} />;
+  const dismissOnSwipeDown = (y: number) => {
+    if (swipeStart.current !== null && y - swipeStart.current >= SNACK_BAR_SWIPE_PX) onDismiss(snackBar.id);
+  };
+  return (
+    <Snackbar
+      key={snackBar.id}
+      open
+      message={snackBar.text}
+      onTouchStart={(event) => (swipeStart.current = event.touches[0]?.clientY ?? null)}
+      onTouchMove={(event) => dismissOnSwipeDown(event.touches[0]?.clientY ?? 0)}
+      onTouchEnd={() => (swipeStart.current = null)}
+    />
+  );
 }

@@ -131,6 +131,26 @@ describe('NavigatorStack operations', () => {
     }
   });
 
+  it('lets a swiped snack bar go at once, and the next one keeps its full time', () => {
+    vi.useFakeTimers();
+    try {
+      const stack = new NavigatorStack();
+      stack.showSnackBar('first', 2000);
+      stack.showSnackBar('second', 2000);
+      const first = stack.getSnapshot().snackBar!;
+      vi.advanceTimersByTime(500);
+      stack.dismissSnackBar(first.id);
+      expect(stack.getSnapshot().snackBar?.text).toBe('second');
+      stack.dismissSnackBar(first.id); // a late second swipe of the old one changes nothing
+      vi.advanceTimersByTime(1999);
+      expect(stack.getSnapshot().snackBar?.text).toBe('second');
+      vi.advanceTimersByTime(1);
+      expect(stack.getSnapshot().snackBar).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('notifies subscribers with a new snapshot on each change', () => {
     const stack = new NavigatorStack();
     const before = stack.getSnapshot();

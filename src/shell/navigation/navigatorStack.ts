@@ -173,14 +173,23 @@ export class NavigatorStack implements NavigatorHandle {
     this.entries.pop()?.settle(result);
   }
 
+  /** Ends the snack bar on screen before its time (swiped away); the next one follows. */
+  dismissSnackBar(id: number): void {
+    if (this.snackBars[0]?.id !== id) return;
+    clearTimeout(this.snackBarTimer);
+    this.nextSnackBar();
+  }
+
   private startSnackBar(): void {
     const current = this.snackBars[0];
     if (current === undefined) return;
-    this.snackBarTimer = setTimeout(() => {
-      this.snackBars.shift();
-      this.startSnackBar();
-      this.changed();
-    }, current.durationMs);
+    this.snackBarTimer = setTimeout(() => this.nextSnackBar(), current.durationMs);
+  }
+
+  private nextSnackBar(): void {
+    this.snackBars.shift();
+    this.startSnackBar();
+    this.changed();
   }
 
   private takeSnapshot(): StackSnapshot {
