@@ -8,6 +8,7 @@ import { PageViews } from './analytics.ts';
 import { authorise, registerAuthRoutes, TokenService } from './auth.ts';
 import { backendMethods, type BackendMethod } from './backend-methods.ts';
 import { fail, randomToken, readJsonObject } from './body.ts';
+import { createCampusMethods, EntranceCodes } from './campus-methods.ts';
 import { createCommonMethods, FcmTokens } from './common-methods.ts';
 import { FaultSwitches } from './faults.ts';
 import { DEFAULT_HEARTBEAT_MS, PushService } from './push.ts';
@@ -90,6 +91,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono {
   const reports = new ErrorReports(options.errorReportingKey ?? DEFAULT_ERROR_REPORTING_KEY, now);
   const pageViews = new PageViews(now);
   const fcmTokens = new FcmTokens(now);
+  const entranceCodes = new EntranceCodes();
   const push = new PushService(now, options.pushHeartbeatMs ?? DEFAULT_HEARTBEAT_MS);
 
   const app = new Hono();
@@ -118,16 +120,18 @@ export function createStandinApp(options: StandinOptions = {}): Hono {
     reports.clear();
     pageViews.clear();
     fcmTokens.clear();
+    entranceCodes.clear();
     push.reset();
     return c.json({ ok: true });
   });
 
   registerAuthRoutes(app, tokens);
-  registerBackendMethods(app, tokens, createCommonMethods(fcmTokens));
+  registerBackendMethods(app, tokens, { ...createCommonMethods(fcmTokens), ...createCampusMethods(entranceCodes) });
   registerPhotoRoutes(app);
   reports.register(app);
   pageViews.register(app);
   fcmTokens.register(app);
+  entranceCodes.register(app);
   push.register(app);
   registerSiteRoutes(app);
   return app;

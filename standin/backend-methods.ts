@@ -1,6 +1,5 @@
 // The backend's "Mobil/…" methods, keyed by path plus "/" + action when there is one
 // (e.g. "Ogrenci/NotListesiGetir", "RehberBilgileri"). The caller has checked the token.
-import { campusMethods } from './campus-methods.ts';
 import { directoryMethods } from './directory-methods.ts';
 import { facultyMethods } from './faculty-methods.ts';
 import { libraryMethods } from './library-methods.ts';
@@ -21,5 +20,4 @@ export const backendMethods: Record<string, BackendMethod> = {
   ...staffMethods,
   ...directoryMethods,
   ...libraryMethods,
-  ...campusMethods,
 };

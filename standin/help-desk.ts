@@ -62,9 +62,9 @@ export function registerHelpDeskRoutes(app: Hono): void {
   app.post('/Issue/CreateIssueMobil', (c) => {
     const number = `${new Date().getFullYear()}-${String(tickets.length + 1).padStart(6, '0')}`;
     const ticket = readTicket(new URL(c.req.url).searchParams, number);
-    if (typeof ticket === 'string') return c.text(`Talep oluşturulamadı: ${ticket}`, 200);
+    if (typeof ticket === 'string') return c.text(`Talep oluşturulamadı: ${ticket}`, 400);
     tickets.push(ticket);
-    return c.text(`Talep numaranız: ${ticket.number}`, 200);
+    return c.text(ticket.number, 200);
   });
 
   app.get('/standin/help-desk-tickets', (c) => c.json(tickets));

@@ -103,8 +103,9 @@ const cases: [string, () => Promise<void>, Date?][] = [
   ['a ticket in the query is numbered; one without a description is refused', async () => {
     const ticket = (description: string) =>
       app.request(`/Issue/CreateIssueMobil?ApplicationGuid=X&ApplicationUserId&Name=Ay%C5%9Fe&Surname=Y%C4%B1ld%C4%B1r%C4%B1m&Email=a%40b.tr&IssueTypeId=5&IssueAttribute=101&${description}&MachineName=Tesvila+Mobil+web+uygulamas%C4%B1&ClientVersion=1.0.0`, { method: 'POST' });
-    expect(await (await ticket('Description=Bir+sorun')).text()).toMatch(/^Talep numaranız: 2026-\d{6}$/);
-    expect(await (await ticket('Description')).text()).toBe('Talep oluşturulamadı: Açıklama boş olamaz.');
+    expect(await (await ticket('Description=Bir+sorun')).text()).toMatch(/^2026-\d{6}$/);
+    const refused = await ticket('Description');
+    expect([refused.status, await refused.text()]).toEqual([400, 'Talep oluşturulamadı: Açıklama boş olamaz.']);
     const [stored] = await json(await app.request('/standin/help-desk-tickets'));
     expect(stored).toMatchObject({ name: 'Ayşe', description: 'Bir sorun', issueTypeId: 5, machineName: 'Tesvila Mobil web uygulaması' });
   }, MONDAY],

@@ -39,7 +39,18 @@ export async function fetchHelpDeskCategories(): Promise<Json> {
   return parseJson(responseText(response));
 }
 
-/** Sends the ticket in the address's query; hands back the help desk's answer as text. */
+/** The help desk answered, but did not take the ticket; `message` is its own text, if any. */
+export class HelpDeskRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HelpDeskRefusal';
+  }
+}
+
+/**
+ * Sends the ticket in the address's query; hands back the help desk's answer as text. An
+ * answer outside 2xx is no ticket: it fails with a `HelpDeskRefusal`.
+ */
 export async function createHelpDeskTicket(ticket: HelpDeskTicket): Promise<string> {
   const { machineName, clientVersion } = await clientInfo();
   const query: [string, string | undefined][] = [
@@ -59,7 +70,9 @@ export async function createHelpDeskTicket(ticket: HelpDeskTicket): Promise<stri
     ['ClientVersion', clientVersion],
   ];
   const response = await siteClient().post(`${httpsOrigin(helpDeskHost)}/Issue/CreateIssueMobil?${formQuery(query)}`);
-  return responseText(response);
+  const text = responseText(response);
+  if (response.status < 200 || response.status > 299) throw new HelpDeskRefusal(refusalMessage(text));
+  return text;
 }
 
 /** Form encoding; a parameter without a value, or with an empty one, is its bare name. */
@@ -76,4 +89,10 @@ function formComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
+}
+
+/** A refusal's own words; an error page's markup says nothing to the user. */
+function refusalMessage(text: string): string {
+  const message = text.trim();
+  return message.startsWith('<') || message.length > 300 ? '' : message;
 }

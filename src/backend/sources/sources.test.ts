@@ -5,7 +5,7 @@ import { setHttpFetch } from '../http';
 import { loadDateLocales, setCurrentLanguage } from '../language';
 import { fetchCalendarEvents } from './events';
 import { fetchClubEventsShuffled, fetchClubs, fetchTodaysMenu } from './files';
-import { createHelpDeskTicket, fetchHelpDeskCategories } from './helpDesk';
+import { createHelpDeskTicket, fetchHelpDeskCategories, HelpDeskRefusal } from './helpDesk';
 import { contentStartDate, fetchSiteContent, fetchSlides } from './site';
 
 interface Sent {
@@ -186,6 +186,18 @@ describe('help desk', () => {
       body: JSON.stringify({ ApplicationGuid: helpDeskApplicationId }),
     });
     expect(pathAndQuery(sent[0].url)).toBe('/Issue/GetApplicationAttributes');
+  });
+
+  it.each([
+    [400, 'text/plain; charset=utf-8', 'Talep oluşturulamadı: Geçersiz kategori.', 'Talep oluşturulamadı: Geçersiz kategori.'],
+    [502, 'text/html', '<!DOCTYPE html><html><body>Bad Gateway</body></html>', ''],
+  ])('takes an answer with status %i for a refusal, not for a ticket', async (status, contentType, body, message) => {
+    setDeviceForTests({ osName: async () => 'android', locale: async () => 'tr-TR' });
+    setHttpFetch(async () => new Response(body, { status, headers: { 'content-type': contentType } }));
+    const ticket = { name: 'A', surname: 'B', email: 'a@b.tr', issueTypeId: 1, issueAttribute: 101, description: 'x' };
+    const refusal = await createHelpDeskTicket(ticket).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(HelpDeskRefusal);
+    expect((refusal as HelpDeskRefusal).message).toBe(message);
   });
 
   it('sends a ticket in the query, blanks as "+", empty values as bare names', async () => {

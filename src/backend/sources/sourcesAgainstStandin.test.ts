@@ -58,7 +58,7 @@ describe('outside sources against the stand-in', () => {
       issueAttribute: categories.Entities[0].AttributeId,
       description: 'Ders programı & sınav takvimi açılmıyor (100% boş)',
     };
-    expect(await createHelpDeskTicket(ticket)).toMatch(/^Talep numaranız: /);
+    expect(await createHelpDeskTicket(ticket)).toMatch(/^\d{4}-\d{6}$/);
     const [received] = (await (await standin.request('/standin/help-desk-tickets')).json()) as Record<string, unknown>[];
     expect(received).toMatchObject({ ...ticket, machineName: 'Tesvila Mobil web uygulaması' });
   });
