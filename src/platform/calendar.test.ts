@@ -51,6 +51,15 @@ describe('buildIcs', () => {
     expect(ics).toContain('DTSTART;VALUE=DATE:20250512\r\nDTEND;VALUE=DATE:20250515\r\n');
   });
 
+  it.each([
+    ['ends when it starts', new Date('2025-03-10T07:30:00Z')],
+    ['ends before it starts', new Date('2025-03-10T07:00:00Z')],
+  ])('writes no DTEND for a timed event that %s', (_, end) => {
+    const ics = buildIcs({ title: 'Vize', start: new Date('2025-03-10T07:30:00Z'), end }, 'u', NOW);
+    expect(ics).toContain('DTSTART:20250310T073000Z\r\nSUMMARY:Vize\r\n');
+    expect(ics).not.toContain('DTEND');
+  });
+
   it('refuses an invalid date', () => {
     expect(() => buildIcs({ title: 't', start: new Date('x'), end: NOW }, 'u', NOW)).toThrow(RangeError);
   });

@@ -72,11 +72,20 @@ function dayAfter(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
 }
 
+/**
+ * DTEND of a timed event. A DTEND must lie after DTSTART, and some calendar apps refuse the
+ * file otherwise; an event without one ends when it starts.
+ */
+function timedEnd(event: CalendarEvent): string[] {
+  const end = utcDateTime(event.end);
+  return event.end.getTime() > event.start.getTime() ? [`DTEND:${end}`] : [];
+}
+
 /** The iCalendar file of one event; `uid` and `now` make it reproducible. */
 export function buildIcs(event: CalendarEvent, uid: string, now: Date): string {
   const times = event.allDay
     ? [`DTSTART;VALUE=DATE:${localDate(event.start)}`, `DTEND;VALUE=DATE:${localDate(dayAfter(event.end))}`]
-    : [`DTSTART:${utcDateTime(event.start)}`, `DTEND:${utcDateTime(event.end)}`];
+    : [`DTSTART:${utcDateTime(event.start)}`, ...timedEnd(event)];
   const optional = (name: string, value: string | undefined) =>
     value === undefined || value === '' ? [] : [`${name}:${escapeText(value)}`];
   const lines = [
