@@ -21,6 +21,7 @@ function codeService(...validities: (number | string)[]) {
 async function open(fetchCode: () => Promise<Json>) {
   const rebuild = vi.fn();
   const state = new CampusEnterenceCodePageState(rebuild, fetchCode);
+  state.open();
   const first = await state.codeFuture.catch((error: unknown) => error);
   return { state, rebuild, first };
 }
@@ -90,6 +91,7 @@ describe('CampusEnterenceCodePageState', () => {
     let answer: (value: Json) => void = () => {};
     const fetchCode = vi.fn(() => new Promise<Json>((resolve) => (answer = resolve)));
     const state = new CampusEnterenceCodePageState(vi.fn(), fetchCode);
+    state.open();
     state.dispose();
     answer({ Karekod: 'KOD-1', ExpireInSeconds: 10 });
     await state.codeFuture;

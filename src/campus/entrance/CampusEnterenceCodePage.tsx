@@ -38,14 +38,18 @@ export class CampusEnterenceCodePageState {
   remainingSeconds = 0;
   validitySeconds: number | undefined;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
-  private readonly countdownTimer: ReturnType<typeof setInterval>;
+  private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
 
+  /** Sends the first request; `open` starts the countdown once the page is on screen. */
   constructor(
     private readonly rebuild: () => void,
     private readonly fetchCode: () => Promise<Json> = fetchCampusEntranceCode,
   ) {
     this.codeFuture = this.request(this.fetchCode().then((answer) => this.onFirstCode(answer)));
+  }
+
+  open(): void {
     this.countdownTimer = setInterval(() => this.onCountdownTick(), 1000);
   }
 
@@ -86,23 +90,22 @@ export class CampusEnterenceCodePageState {
   }
 }
 
-function useCampusEnterenceCodePageState(): CampusEnterenceCodePageState | null {
+function useCampusEnterenceCodePageState(): CampusEnterenceCodePageState {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state, setState] = useState<CampusEnterenceCodePageState | null>(null);
+  const [state] = useState(() => new CampusEnterenceCodePageState(rebuild));
   useEffect(() => {
-    const opened = new CampusEnterenceCodePageState(rebuild);
-    setState(opened);
-    return () => opened.dispose();
-  }, []);
+    state.open();
+    return () => state.dispose();
+  }, [state]);
   return state;
 }
 
 export function CampusEnterenceCodePage() {
   const state = useCampusEnterenceCodePageState();
-  const code = useFuture(state?.codeFuture);
+  const code = useFuture(state.codeFuture);
   return (
     <PageScaffold subtitle={translate('CampusEnterenceCode')}>
-      {state === null ? loadingIndicator() : <EntranceCodeBody state={state} answer={code.data} failed={code.error !== undefined} />}
+      <EntranceCodeBody state={state} answer={code.data} failed={code.error !== undefined} />
     </PageScaffold>
   );
 }
