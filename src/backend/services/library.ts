@@ -14,8 +14,9 @@ export function searchLibrary(query: string, { page = 0 }: { page?: number } = {
   });
 }
 
-export function fetchLibraryRecord(recordId: string): Promise<Json | undefined> {
-  return answerValue(backendRequest(MODULE, { action: 'KutuphaneAramaDetay', body: { RecordId: recordId } }), 'Kitap');
+/** An absent id goes as JSON null: the hit had none. */
+export function fetchLibraryRecord(recordId: string | undefined): Promise<Json | undefined> {
+  return answerValue(backendRequest(MODULE, { action: 'KutuphaneAramaDetay', body: { RecordId: recordId ?? null } }), 'Kitap');
 }
 
 export function fetchLibraryLoans(): Promise<Json | undefined> {

@@ -190,6 +190,12 @@ const cases: Record<string, Case> = {
     body: '{"RecordId":"b-0042"}',
     key: 'Kitap',
   },
+  'fetchLibraryRecord without an id': {
+    call: () => fetchLibraryRecord(undefined),
+    address: 'Mobil/Ortak/KutuphaneAramaDetay',
+    body: '{"RecordId":null}',
+    key: 'Kitap',
+  },
   fetchLibraryLoans: {
     call: fetchLibraryLoans,
     address: 'Mobil/Ortak/KutuphaneOduncBilgisi',
