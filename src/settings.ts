@@ -14,6 +14,8 @@ function setting(value: string | undefined, fallback: string): string {
 export const backendHost = setting(env.VITE_BACKEND_HOST, STANDIN_HOST);
 /** Host name of the university web site (content service, campus maps). */
 export const siteHost = setting(env.VITE_SITE_HOST, STANDIN_HOST);
+/** The main web site's https address with a trailing "/": relative links are completed with it. */
+export const siteRootUrl = withTrailingSlash(setting(env.VITE_SITE_ROOT_URL, `${httpsOrigin(siteHost)}/`));
 export const cafeteriaHost = setting(env.VITE_CAFETERIA_HOST, STANDIN_HOST);
 export const clubsHost = setting(env.VITE_CLUBS_HOST, STANDIN_HOST);
 /** Reached over plain HTTP. */
@@ -34,6 +36,16 @@ export const helpDeskApplicationId = setting(
   '3F2A9C1E-7B4D-4E8A-9C21-5D6E7F8A9B0C',
 );
 
+/** The help desk's phone number as people read it, and as the dialler takes it. */
+export const helpDeskPhoneDisplay = setting(env.VITE_HELPDESK_PHONE_DISPLAY, '(0386) 280 10 00');
+export const helpDeskPhoneDial = setting(env.VITE_HELPDESK_PHONE_DIAL, '03862801000');
+
+/** The university's accounts on the social networks, as https addresses. */
+export const facebookUrl = setting(env.VITE_FACEBOOK_URL, 'https://www.facebook.com/tesvilauniversitesi');
+export const instagramUrl = setting(env.VITE_INSTAGRAM_URL, 'https://www.instagram.com/tesvilauniversitesi');
+export const youtubeUrl = setting(env.VITE_YOUTUBE_URL, 'https://www.youtube.com/@tesvilauniversitesi');
+export const twitterUrl = setting(env.VITE_TWITTER_URL, 'https://twitter.com/tesvilauni');
+
 /**
  * The one rule for schemes: a loopback host (localhost, 127.x.x.x, [::1], with or without
  * a port) is the stand-in and speaks plain HTTP; every other host gets the scheme its
@@ -47,6 +59,10 @@ export function isLoopbackHost(host: string): boolean {
 /** "https://" + host, or "http://" + host for the loopback stand-in. */
 export function httpsOrigin(host: string): string {
   return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}`;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
 }
 
 /** "http://" + host: for services that are reached over plain HTTP anyway. */
