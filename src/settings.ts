@@ -16,6 +16,15 @@ export const backendHost = setting(env.VITE_BACKEND_HOST, STANDIN_HOST);
 export const siteHost = setting(env.VITE_SITE_HOST, STANDIN_HOST);
 /** The main web site's https address with a trailing "/": relative links are completed with it. */
 export const siteRootUrl = withTrailingSlash(setting(env.VITE_SITE_ROOT_URL, `${httpsOrigin(siteHost)}/`));
+/**
+ * The sites whose announcements and news the content service gives, by host name: the main
+ * site, student affairs, the career centre, the clubs and personnel affairs.
+ */
+export const contentSiteMain = setting(env.VITE_CONTENT_SITE_MAIN, siteHost);
+export const contentSiteStudentAffairs = setting(env.VITE_CONTENT_SITE_STUDENT_AFFAIRS, 'ogrenci.tesvila.edu.tr');
+export const contentSiteCareerCenter = setting(env.VITE_CONTENT_SITE_CAREER_CENTER, 'kariyer.tesvila.edu.tr');
+export const contentSiteClubs = setting(env.VITE_CONTENT_SITE_CLUBS, 'kulup.tesvila.edu.tr');
+export const contentSitePersonnelAffairs = setting(env.VITE_CONTENT_SITE_PERSONNEL_AFFAIRS, 'personel.tesvila.edu.tr');
 export const cafeteriaHost = setting(env.VITE_CAFETERIA_HOST, STANDIN_HOST);
 export const clubsHost = setting(env.VITE_CLUBS_HOST, STANDIN_HOST);
 /** Reached over plain HTTP. */

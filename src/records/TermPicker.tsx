@@ -1,12 +1,10 @@
 // The term picker that the marks page and the two exam calendars carry: it loads the terms,
 // preselects the first, loads that term's data and reloads on every choice.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import type { Json } from '../backend/json';
+import { FramedDropdown } from '../shell/common/FramedDropdown';
 import { createLatest, useFuture } from '../shell/common/useFuture';
 import { loadingIndicator } from '../shell/common/loadingIndicator';
 import { readSemesters, type LabelledSemester } from './semester';
@@ -72,50 +70,7 @@ export function useTermPicker<T>(
   return { semesters, selectedLabel, selectedIndex, loadFuture, data, onTermChanged };
 }
 
-/**
- * One item of the drop-down: the term's label, centred across the drop-down's width.
- * `onChosen` runs on every choice, the selected term's too, which loads it again.
- */
-function buildDropdownItem(semester: LabelledSemester, index: number, onChosen: (label: string) => void) {
-  return (
-    <MenuItem
-      key={index}
-      value={semester.label}
-      onClick={() => onChosen(semester.label)}
-      sx={{ justifyContent: 'flex-start', color: 'black', fontSize: 17 }}
-    >
-      <Box sx={{ width: '100%', textAlign: 'center' }}>{semester.label}</Box>
-    </MenuItem>
-  );
-}
-
-type TermDropdownProps = Pick<TermPickerState<unknown>, 'semesters' | 'selectedLabel' | 'onTermChanged'>;
-
-function TermDropdown({ semesters, selectedLabel, onTermChanged }: TermDropdownProps) {
-  return (
-    <Box
-      sx={{
-        m: '10px',
-        px: '25px',
-        border: '1px solid black',
-        borderRadius: '10px',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
-      <Select
-        variant="standard"
-        disableUnderline
-        fullWidth
-        value={selectedLabel ?? ''}
-        IconComponent={ArrowDropDown}
-        sx={{ color: 'black', fontSize: 17, '& .MuiSelect-icon': { fontSize: 32, color: 'black' } }}
-      >
-        {semesters.map((semester, index) => buildDropdownItem(semester, index, onTermChanged))}
-      </Select>
-    </Box>
-  );
-}
+const semesterLabel = (semester: LabelledSemester) => semester.label;
 
 /**
  * A term page's body: the loading indicator while the load runs, "Dönem Bulunamadı" when
@@ -135,7 +90,14 @@ export function TermPickerBody({ picker, children }: { picker: TermPickerState<u
   // A flex column, so that the margins of neighbouring rows add up instead of collapsing.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <TermDropdown semesters={picker.semesters} selectedLabel={picker.selectedLabel} onTermChanged={picker.onTermChanged} />
+      <FramedDropdown
+        radius={10}
+        items={picker.semesters}
+        value={picker.selectedLabel}
+        itemValue={semesterLabel}
+        itemLabel={semesterLabel}
+        onChosen={(semester) => picker.onTermChanged(semesterLabel(semester))}
+      />
       {children}
     </Box>
   );
