@@ -134,6 +134,17 @@ const cases: [string, Who, string, Json, (answer: Json) => void][] = [
   ['students of a lesson', 'akademisyen', 'OgretimUyesi/OgretimUyesiDersOgrenciListesiGetir', { DersAcilanID: '184512-1', kultur: 'tr' }, (a) => {
     typed(list(a, 'OgretimUyesiDersOgrenciListesi'), { Ad: 'string', Soyad: 'string', OgrenciNo: 'string', ResimPath: 'string', UstBirimAdi: 'string', BirimAdi: 'string', ProgramTuru: 'string', KayitYenilemeYariYili: 'string', EMail: 'string' });
   }],
+  ['a class of forty, with photos missing and one that is not there', 'akademisyen', 'OgretimUyesi/OgretimUyesiDersOgrenciListesiGetir', { DersAcilanID: '171233-1', kultur: 'tr' }, (a) => {
+    const students = list(a, 'OgretimUyesiDersOgrenciListesi');
+    expect(students).toHaveLength(40);
+    expect(students.filter((student) => student.ResimPath === '').length).toBeGreaterThan(0);
+    expect(students.map((student) => student.ResimPath)).toContain('ogr-09.svg');
+  }],
+  ['statistics of a past term: make-up marks as numbers, absent students as "-1"', 'akademisyen', 'OgretimUyesi/GetOgretimUyesiDersSinavDetayList', { DersAcilanID: '171233-1', kultur: 'tr' }, (a) => {
+    const [midterm, , makeup] = list(a, 'OgretimUyesiDersSinavDetayListesi');
+    expect(midterm.SinavNotlariList).toContain('-1');
+    expect((makeup.SinavNotlariList as unknown[]).some((grade) => typeof grade === 'number')).toBe(true);
+  }],
   ['advisees, the demo student among them', 'akademisyen', 'OgretimUyesi/DanismanOgrenciListesiGetir', { kultur: 'tr' }, (a) => {
     const advisees = list(a, 'OgetimUyesiDanismanOgrenciListesi');
     typed(advisees, { Ad: 'string', Soyad: 'string', OgrenciNo: 'string', ResimPath: 'string' });

@@ -150,7 +150,8 @@ function statistics(placed: PlacedLesson, kind: AssessmentKind, now: Date): Reco
     NotYuzde: String(examWeight(placed.lesson, kind)),
     AlanAdi: kind === 'project' ? 'Proje' : '',
   };
-  if (!held) return { ...base, MaxNot: 0, MinNot: 0, StandartSapma: '-', SinifOrtalamasi: 0, SinavNotlariList: [] };
+  // An exam not held yet has no statistics at all: the app shows no card for it.
+  if (!held) return { ...base, NotYuzde: '-', MaxNot: 0, MinNot: 0, StandartSapma: '-', SinifOrtalamasi: 0, SinavNotlariList: [] };
   const grades = examGrades(placed, kind);
   const marks = grades.filter((grade) => grade !== ABSENT).map(Number);
   const mean = marks.reduce((sum, mark) => sum + mark, 0) / Math.max(1, marks.length);
@@ -162,8 +163,13 @@ function statistics(placed: PlacedLesson, kind: AssessmentKind, now: Date): Reco
     StandartSapma: commaDecimal(deviation),
     SinavaGirenOgrenciSayisi: marks.length,
     SinifOrtalamasi: Number(mean.toFixed(2)),
-    SinavNotlariList: grades,
+    SinavNotlariList: kind === 'makeup' ? grades.map(makeupGrade) : grades,
   };
+}
+
+/** The make-up marks come as numbers; a student who did not sit it stays the text "-1". */
+function makeupGrade(grade: string): string | number {
+  return grade === ABSENT ? grade : Number(grade);
 }
 
 /** Monday to Saturday; 1 January 2024 was a Monday. */
