@@ -1,6 +1,6 @@
 // What the drawer header shows of the logged-in user, read from the cached user information.
 import type { JsonMap } from '../../backend/json';
-import { backendHost, httpsOrigin } from '../../settings';
+import { photoUrl } from '../../backend/photoUrl';
 
 function text(info: JsonMap | null, key: string): string {
   const value = info?.[key];
@@ -25,16 +25,5 @@ export function drawerAccountName(info: JsonMap | null): string {
  * else's under "/upload/personelFoto/". Null when the information names no photo.
  */
 export function drawerPhotoAddress(info: JsonMap | null, student: boolean): string | null {
-  const photo = text(info, 'ResimPath');
-  if (photo === '') return null;
-  const folder = student ? 'ogrfoto' : 'personelFoto';
-  // Encoded segment by segment: the name may hold sub-folders but never a query, a host or
-  // a step out of the folder.
-  const path = photo
-    .split('/')
-    .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
-    .map(encodeURIComponent)
-    .join('/');
-  if (path === '') return null;
-  return `${httpsOrigin(backendHost)}/upload/${folder}/${path}`;
+  return photoUrl(text(info, 'ResimPath'), student ? 'ogrfoto' : 'personelFoto') ?? null;
 }

@@ -4,6 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { navigatorKey } from '../../backend/screen';
 import { cachedUserInfo } from '../../backend/session';
+import { mailtoUrl } from '../../platform/links';
 import { launchUrl } from '../../platform/urlLauncher';
 import { translate } from '../translate';
 
@@ -23,13 +24,9 @@ function advisorAddresses(): Map<string, string> {
   return addresses;
 }
 
-/** A "mailto:" link to exactly one address: nothing in it can add recipients or headers. */
-function mailtoLink(address: string): string {
-  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
-}
-
 function sendMail(address: string): void {
-  void launchUrl(mailtoLink(address));
+  const url = mailtoUrl(address);
+  if (url !== undefined) void launchUrl(url);
 }
 
 /** Writes to the student's advisor; with several advisors the student picks one. */

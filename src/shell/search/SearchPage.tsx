@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { faXmark } from '@fortawesome/free-solid-svg-icons';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
 import { navigatorKey } from '../../backend/screen';
 import { PageScaffold } from '../common/PageScaffold';
+import { SearchAppBar } from '../common/SearchAppBar';
 import { fontAwesomeIcon } from '../menu/fontAwesomeIcon';
 import { useRouteArguments } from '../navigation/Navigator';
-import { inCurrentLanguage, translate } from '../translate';
+import { inCurrentLanguage } from '../translate';
 
 /** The route argument: turns a query into what the page shows, or nothing. */
 export type SearchFunction = (query: string) => ReactNode;
@@ -77,23 +74,16 @@ function SearchBar({ state }: { state: SearchPageState }) {
     field.setSelectionRange(0, 0);
   };
   return (
-    <AppBar position="relative" sx={{ backgroundColor: 'white', color: 'grey.600', pt: 'env(safe-area-inset-top)', zIndex: 2 }}>
-      <Toolbar disableGutters sx={{ minHeight: { xs: 56 }, height: 56, gap: 1, px: 0.5 }}>
-        <IconButton color="inherit" aria-label={translate('BackTitle')} onClick={() => void navigatorKey.current?.maybePop()}>
-          <ArrowBack />
-        </IconButton>
-        <InputBase
-          inputRef={input}
-          value={state.query}
-          onChange={(event) => state.onQueryChanged(event.target.value)}
-          placeholder={translate('Search')}
-          inputProps={{ enterKeyHint: 'search', 'aria-label': translate('Search') }}
-          sx={{ flex: 1, minWidth: 0, backgroundColor: 'white', fontSize: 20, color: 'text.primary' }}
-        />
+    <SearchAppBar
+      value={state.query}
+      onChange={state.onQueryChanged}
+      onClose={() => void navigatorKey.current?.maybePop()}
+      inputRef={input}
+      actions={
         <IconButton color="inherit" aria-label={clearLabel()} onClick={clear}>
           <XmarkIcon />
         </IconButton>
-      </Toolbar>
-    </AppBar>
+      }
+    />
   );
 }
