@@ -10,14 +10,15 @@ import { posterAddress } from './pictures.ts';
 
 interface ContentRecord {
   id: number;
-  daysAgo: number;
-  time: string;
-  title: string;
+  /** An item without a publication time has neither of the two. */
+  daysAgo?: number;
+  time?: string;
+  title?: string;
   description: string;
   content: string;
   link: string;
   image?: string;
-  en?: { title: string; description: string; content: string };
+  en?: { title?: string; description: string; content: string };
 }
 
 type Kind = 'duyuru' | 'haber' | 'etkinlik';
@@ -25,6 +26,8 @@ type Shelf = Partial<Record<Kind, ContentRecord[]>>;
 
 const sites: Record<string, Shelf> = content.sites;
 const units: Record<string, Shelf | undefined> = content.units;
+/** Sites whose whole answer is fixed: one with the error status, one without "data". */
+const fixedAnswers: Record<string, object> = content.fixedAnswers;
 
 /** Which of the university's sites a "site" value names; the main site when none matches. */
 const SITE_WORDS: [RegExp, string][] = [
@@ -32,6 +35,9 @@ const SITE_WORDS: [RegExp, string][] = [
   [/kariyer/i, 'kariyer'],
   [/kulup/i, 'kulup'],
   [/personel|pdb/i, 'personel'],
+  [/^hata\b/i, 'hata'],
+  [/^bos\b/i, 'bos'],
+  [/^eksik\b/i, 'eksik'],
 ];
 
 function siteShelf(site: string | undefined): string {
@@ -45,7 +51,8 @@ function readStartDate(text: string | undefined): Date | undefined {
   return isValid(date) ? date : undefined;
 }
 
-function publishedAt(record: ContentRecord, now: Date): Date {
+function publishedAt(record: ContentRecord, now: Date): Date | undefined {
+  if (record.time === undefined || record.daysAgo === undefined) return undefined;
   const [hours, minutes] = record.time.split(':').map(Number);
   const day = subDays(now, record.daysAgo);
   day.setHours(hours, minutes, 0, 0);
@@ -61,9 +68,13 @@ function contentItem(record: ContentRecord, kind: Kind, language: string, origin
     content: withOrigin(text.content, origin),
     type: kind,
     link: withOrigin(record.link.replace('{kind}', kind), origin),
-    datetime: format(publishedAt(record, now), 'yyyy-MM-dd HH:mm:ss'),
-    ...(record.image === undefined ? {} : { image: posterAddress(origin, record.image, text.title) }),
+    ...datetime(publishedAt(record, now)),
+    ...(record.image === undefined ? {} : { image: posterAddress(origin, record.image, text.title ?? '') }),
   };
+}
+
+function datetime(published: Date | undefined): { datetime?: string } {
+  return published === undefined ? {} : { datetime: format(published, 'yyyy-MM-dd HH:mm:ss') };
 }
 
 function isKind(type: string): type is Kind {
@@ -95,11 +106,16 @@ function answer(c: Context): object {
     return { status: 'success', data: [{ title: 'Biliyor muydunuz?', detail: facts[dayOfYear(now) % facts.length] }] };
   }
   if (!isKind(type)) return { status: 'error', message: `Bilinmeyen içerik türü: ${type}` };
+  const fixed = organization === undefined ? fixedAnswers[siteShelf(site)] : undefined;
+  if (fixed !== undefined) return fixed;
   const shelf = organization === undefined ? sites[siteShelf(site)] : units[organization];
   if (shelf === undefined) return { status: 'error', message: 'Bu birime ait içerik bulunamadı.' };
   const since = readStartDate(startDate);
   const items = (shelf[type] ?? [])
-    .filter((record) => since === undefined || publishedAt(record, now) >= since)
+    .filter((record) => {
+      const published = publishedAt(record, now);
+      return since === undefined || published === undefined || published >= since;
+    })
     .map((record) => contentItem(record, type, lang, origin, now));
   return { status: 'success', data: items };
 }
@@ -121,9 +137,10 @@ export function registerContentRoutes(app: Hono): void {
     if (found === undefined) return c.html('<!DOCTYPE html><title>Bulunamadı</title><p>Sayfa bulunamadı.</p>', 404);
     const [, record] = found;
     const origin = new URL(c.req.url).origin;
+    const title = escapeMarkup(record.title ?? '');
     return c.html(
       `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>${escapeMarkup(record.title)}</title></head><body><h1>${escapeMarkup(record.title)}</h1>` +
+        `<title>${title}</title></head><body><h1>${title}</h1>` +
         `${withOrigin(record.content, origin)}</body></html>`,
     );
   });

@@ -41,11 +41,6 @@ export function fetchRectorsMessage(): Promise<JsonMap> {
   return fetchSiteContent('rektorunmesaji', currentLanguage);
 }
 
-/** The news of the last 30 days of a site or an organization, in the app's language. */
-export function fetchNews(site?: string, organization?: string): Promise<JsonMap> {
-  return fetchSiteContent('haber', currentLanguage, { site, organization, startDate: contentStartDate() });
-}
-
 const THIRTY_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
 
 /**
