@@ -8,6 +8,11 @@ function hour(code: string, start: string, end: string, extra: JsonMap = {}): Js
   return { DersKodu: code, DersAdi: `Ders ${code}`, Derslik: 'D-101', OgretimUyesi: 'Dr. Kaya', Gun: 1, Baslangic: start, Bitis: end, ...extra };
 }
 
+function withoutRoom(lesson: JsonMap): JsonMap {
+  delete lesson.Derslik;
+  return lesson;
+}
+
 /** Each entry as "code start-end", with the blocks of a merged entry joined by "+". */
 function summary(lessons: JsonMap[]): string[] {
   return lessons.map((lesson) => {
@@ -52,7 +57,7 @@ describe('mergeConsecutiveLessons', () => {
     ],
     [
       'two absent values count as equal',
-      [hour('A', '09:00', '09:50', { Derslik: null }), { ...hour('A', '10:00', '10:50'), Derslik: undefined } as JsonMap],
+      [hour('A', '09:00', '09:50', { Derslik: null }), withoutRoom(hour('A', '10:00', '10:50'))],
       ['A 09:00-09:50+10:00-10:50'],
     ],
     [
