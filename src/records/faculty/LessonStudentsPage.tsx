@@ -1,6 +1,11 @@
-import { PendingPage } from '../../shell/menu/PendingPage';
+// "/LessonStudents": the students of one opened course.
+import { fetchLessonStudents } from '../../backend/services/faculty';
+import { useRouteArguments } from '../../shell/navigation/Navigator';
 import { translate } from '../../shell/translate';
+import { lessonIdArgument } from './rawMaps';
+import { StudentListPage } from './studentList';
 
 export function LessonStudentsPage() {
-  return <PendingPage title={translate('StudentList')} />;
+  const lessonId = lessonIdArgument(useRouteArguments<unknown>());
+  return <StudentListPage subtitle={translate('StudentList')} fetchStudents={() => fetchLessonStudents(lessonId)} />;
 }
