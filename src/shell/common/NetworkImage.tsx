@@ -40,8 +40,7 @@ type Phase =
   | { kind: 'downloading'; received: number; expected: number | null }
   | { kind: 'ready'; url: string }
   /** The bytes could not be read: a plain image element loads the address itself. */
-  | { kind: 'plain'; loaded: boolean }
-  | { kind: 'failed' };
+  | { kind: 'plain'; loaded: boolean };
 
 export function NetworkImage({
   src,
@@ -57,9 +56,11 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box, loading === 'lazy', src);
-  const phase = useDownload(src, near);
+  const download = useDownload(src, near);
+  const { phase } = download;
+  // The address whose picture could not be shown.
   const [failedToShow, setFailedToShow] = useState<string | null>(null);
-  const failed = phase.phase.kind === 'failed' || failedToShow === src;
+  const failed = failedToShow === src;
 
   const imageSx: CSSProperties = {
     display: 'block',
@@ -70,10 +71,10 @@ export function NetworkImage({
   let content: ReactNode;
   if (failed) {
     content = error();
-  } else if (phase.phase.kind === 'ready') {
-    content = <img src={phase.phase.url} alt={alt} style={imageSx} onError={() => setFailedToShow(src)} />;
-  } else if (phase.phase.kind === 'plain') {
-    const { loaded } = phase.phase;
+  } else if (phase.kind === 'ready') {
+    content = <img src={phase.url} alt={alt} style={imageSx} onError={() => setFailedToShow(src)} />;
+  } else if (phase.kind === 'plain') {
+    const { loaded } = phase;
     content = (
       <>
         <img
@@ -81,14 +82,14 @@ export function NetworkImage({
           alt={alt}
           loading={loading}
           style={{ ...imageSx, opacity: loaded ? 1 : 0 }}
-          onLoad={phase.plainLoaded}
+          onLoad={download.plainLoaded}
           onError={() => setFailedToShow(src)}
         />
         {loaded ? null : <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>{loadingIndicator()}</Box>}
       </>
     );
   } else {
-    content = phase.phase.kind === 'downloading' ? progress(phase.phase.received, phase.phase.expected) : progress(0, null);
+    content = phase.kind === 'downloading' ? progress(phase.received, phase.expected) : progress(0, null);
   }
 
   return (
