@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fakeBackend, type Reply } from '../../backend/fakeBackend';
 import type { JsonMap } from '../../backend/json';
 import { setCachedUserInfo, setPreferences } from '../../backend/session';
