@@ -1,6 +1,6 @@
 // The static files and the events service: this week's cafeteria menu, the clubs list, the
 // club events and the academic calendar, all dated from the day of the request.
-import { addDays, format, getISOWeek, startOfISOWeek, subDays } from 'date-fns';
+import { addDays, addMinutes, format, getISOWeek, startOfISOWeek, subDays } from 'date-fns';
 import type { Hono } from 'hono';
 import { dottedDate, recentTerms } from './academic.ts';
 import cafeteria from './data/cafeteria.json' with { type: 'json' };
@@ -47,12 +47,13 @@ function accounts(list: { type: string; address: string }[] | undefined, origin:
 
 function clubsList(origin: string, now: Date): Record<string, unknown>[] {
   return clubData.clubs.map((club, index) => {
-    const { founded, socialMediaAccounts, ...fields } = club;
+    const { founded, socialMediaAccounts, logo, ...fields } = club;
     return {
       ...fields,
       clubKurulusTarihi: `${founded}-10-01T00:00:00`,
       clubSonGuncellenmeTarihi: format(subDays(now, 3 + index * 11), "yyyy-MM-dd'T'HH:mm:ss"),
-      clublogo: logoAddress(origin, club),
+      // A club's own "logo" address stands for one that cannot be loaded.
+      clublogo: logo === undefined ? logoAddress(origin, club) : withOrigin(logo, origin),
       clubDetayLink: `${origin}/kulup/${club.clubID}`,
       lang: 'tr',
       ...(socialMediaAccounts === undefined ? {} : { socialMediaAccounts: accounts(socialMediaAccounts, origin) }),
@@ -66,16 +67,21 @@ function clubEvents(origin: string, now: Date): Record<string, unknown>[] {
     const { eadi, ekonusu, eortami, ebassaat, ebitsaat, sosyalmedyadetay } = event;
     return {
       kuluplogodetay: logoAddress(origin, club),
-      kulupdetay: [{ kadi: club.name, kid: club.clubID }],
+      ...(event.withoutClub ? {} : { kulupdetay: [{ kadi: club.name, kid: club.clubID }] }),
       eadi,
       etarihi: dottedDate(addDays(now, event.days)),
       ekonusu,
       eortami,
       ebassaat,
       ebitsaat,
-      afisdetay: event.poster
-        ? posterAddress(origin, `afis-${index + 1}`, event.eadi)
-        : `${origin}/kulup/afis/afisyok.jpg`,
+      // A poster of null: the event comes without the "afisdetay" key.
+      ...(event.poster === null
+        ? {}
+        : {
+            afisdetay: event.poster
+              ? posterAddress(origin, `afis-${index + 1}`, event.eadi)
+              : `${origin}/kulup/afis/afisyok.jpg`,
+          }),
       ...(sosyalmedyadetay === undefined ? {} : { sosyalmedyadetay: accounts(sosyalmedyadetay, origin) }),
     };
   });
@@ -88,7 +94,10 @@ function atTime(day: Date, time: string): string {
   return format(moment, "yyyy-MM-dd'T'HH:mm:ss");
 }
 
-/** The academic calendar of the term under way: days counted from its start, from today or fixed. */
+/**
+ * The academic calendar of the term under way: days counted from its start, from today or
+ * fixed; "minutes" counts minutes from now (an event that ends in a few minutes).
+ */
 function calendarEvents(now: Date): { title: string; start: string; end: string }[] {
   const [term] = recentTerms(now, 1);
   const day = (from: string, offset: number | string): Date => {
@@ -96,11 +105,17 @@ function calendarEvents(now: Date): { title: string; start: string; end: string 
     if (from === 'date') return new Date(`${term.year}-${offset}T00:00:00`);
     return addDays(term.start, Number(offset));
   };
-  return calendar.map((event) => ({
-    title: event.title,
-    start: atTime(day(event.from, event.startDay), event.startTime),
-    end: atTime(day(event.from, event.endDay), event.endTime),
-  }));
+  const minutesFromNow = (offset: number | string) => format(addMinutes(now, Number(offset)), "yyyy-MM-dd'T'HH:mm:ss");
+  return calendar.map((event) => {
+    if (event.from === 'minutes') {
+      return { title: event.title, start: minutesFromNow(event.startDay), end: minutesFromNow(event.endDay) };
+    }
+    return {
+      title: event.title,
+      start: atTime(day(event.from, event.startDay), event.startTime),
+      end: atTime(day(event.from, event.endDay), event.endTime),
+    };
+  });
 }
 
 export function registerFeedRoutes(app: Hono): void {

@@ -83,18 +83,24 @@ const cases: [string, () => Promise<void>, Date?][] = [
     for (const club of clubs) expect(club.clubKurulusTarihi).toMatch(ISO);
     expect(clubs.filter((club) => !('socialMediaAccounts' in club))).toHaveLength(1);
   }],
-  ['club events, one without a poster', async () => {
+  ['club events, one without a poster, one without its club or poster key, one with a script', async () => {
     const events = await json(await app.request('/kulup/kulupeglist.json'));
-    typed(events, { kuluplogodetay: 'string', eadi: 'string', etarihi: 'string', afisdetay: 'string', ekonusu: 'string', eortami: 'string', ebassaat: 'string', ebitsaat: 'string' });
-    for (const event of events) expect((event.kulupdetay as Json[])[0].kadi).toEqual(expect.any(String));
+    typed(events, { kuluplogodetay: 'string', eadi: 'string', etarihi: 'string', ekonusu: 'string', eortami: 'string', ebassaat: 'string', ebitsaat: 'string' });
+    const withClub = events.filter((event) => 'kulupdetay' in event);
+    for (const event of withClub) expect((event.kulupdetay as Json[])[0].kadi).toEqual(expect.any(String));
+    expect(withClub).toHaveLength(events.length - 1);
+    typed(events.filter((event) => 'afisdetay' in event), { afisdetay: 'string' });
+    expect(events.filter((event) => !('afisdetay' in event))).toHaveLength(1);
     expect(events[0].etarihi).toBe('21.12.2026');
     expect(events.some((event) => String(event.afisdetay).includes('afisyok.jpg'))).toBe(true);
+    expect(events.some((event) => String(event.ekonusu).includes('<script>'))).toBe(true);
   }, MONDAY],
   ['events calendar, past and coming', async () => {
     const events = await json(await app.request('/service/events'));
     typed(events, { title: 'string', start: 'string', end: 'string' });
     const ends = events.map((event) => new Date(event.end as string).getTime());
     expect(ends.some((end) => end < MONDAY.getTime()) && ends.some((end) => end > MONDAY.getTime())).toBe(true);
+    expect(ends.some((end) => end > MONDAY.getTime() && end - MONDAY.getTime() <= 15 * 60_000)).toBe(true);
   }, MONDAY],
   ['help-desk categories', async () => {
     const answer = await json(await app.request('/Issue/GetApplicationAttributes', { method: 'POST', body: JSON.stringify({ ApplicationGuid: 'X' }) }));
