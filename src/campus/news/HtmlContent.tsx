@@ -1,0 +1,102 @@
+// A content body from the web site, drawn as HTML once DOMPurify has cleaned it: no script,
+// event handler, frame or javascript: address is left. Pictures with an http(s) address are
+// drawn by the caller, data: pictures by the browser; every other picture is dropped.
+import { useLayoutEffect, useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import Box from '@mui/material/Box';
+import DOMPurify from 'dompurify';
+import { uniqueTransitionTags } from './siteContent';
+
+// A <style> would restyle the whole app and a <form> could send it away; srcset would let
+// the browser fetch pictures around the picture rule below.
+const PURIFY_CONFIG = { FORBID_TAGS: ['style', 'form'], FORBID_ATTR: ['srcset'] };
+
+const PICTURE_SLOT = 'data-content-picture';
+
+interface PictureSlot {
+  element: HTMLElement;
+  src: string;
+  /** The src, with its position appended when the same picture came earlier. */
+  tag: string;
+}
+
+export interface CleanContent {
+  /** Not yet in the page, so nothing in it has loaded. */
+  root: HTMLElement;
+  pictures: PictureSlot[];
+}
+
+function scheme(address: string): string | undefined {
+  try {
+    return new URL(address.trim()).protocol;
+  } catch {
+    return undefined; // relative or malformed
+  }
+}
+
+/** Cleans the body and puts an empty slot where each http(s) picture stands. */
+export function cleanContent(html: string): CleanContent {
+  const root = document.createElement('div');
+  const clean = DOMPurify.sanitize(html, { ...PURIFY_CONFIG, RETURN_DOM_FRAGMENT: true });
+  if (clean !== null) root.append(clean);
+  const slots: Omit<PictureSlot, 'tag'>[] = [];
+  for (const picture of root.querySelectorAll('img')) {
+    const src = picture.getAttribute('src') ?? '';
+    const pictureScheme = scheme(src);
+    if (pictureScheme === 'http:' || pictureScheme === 'https:') {
+      const element = document.createElement('span');
+      element.setAttribute(PICTURE_SLOT, '');
+      element.style.display = 'block';
+      picture.replaceWith(element);
+      slots.push({ element, src: src.trim() });
+    } else if (pictureScheme !== 'data:') {
+      picture.remove();
+    }
+  }
+  const tags = uniqueTransitionTags(slots.map((slot) => slot.src));
+  return { root, pictures: slots.map((slot, index) => ({ ...slot, tag: tags[index] })) };
+}
+
+export interface HtmlContentProps {
+  html: string;
+  /** Draws an http(s) picture; `tag` is unique on the page. */
+  renderPicture(src: string, tag: string): ReactNode;
+  /** Told the address of a tapped link as the body writes it. */
+  onLinkTap(url: string): void;
+}
+
+export function HtmlContent({ html, renderPicture, onLinkTap }: HtmlContentProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const content = useMemo(() => cleanContent(html), [html]);
+
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (element === null) return;
+    element.replaceChildren(content.root);
+    return () => element.replaceChildren();
+  }, [content]);
+
+  const onClick = (event: MouseEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (target === null || target.closest(`[${PICTURE_SLOT}]`) !== null) return;
+    const link = target.closest('a[href]');
+    if (link === null || !host.current?.contains(link)) return;
+    event.preventDefault();
+    onLinkTap(link.getAttribute('href') ?? '');
+  };
+
+  return (
+    <Box
+      onClick={onClick}
+      sx={{
+        width: '100%',
+        overflowWrap: 'anywhere',
+        [`& div:not([${PICTURE_SLOT}] *)`]: { margin: 0, padding: 0 },
+        '& img': { maxWidth: '100%' },
+      }}
+    >
+      <div ref={host} />
+      {content.pictures.map((picture) => createPortal(renderPicture(picture.src, picture.tag), picture.element, picture.tag))}
+    </Box>
+  );
+}
