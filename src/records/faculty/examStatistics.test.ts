@@ -107,8 +107,7 @@ describe('the rows of an exam card', () => {
   });
 
   it('shows "-" where a row holds without a value, and nothing when no row holds', () => {
-    const { AlanAdi: _field, MaxNot: _max, ...rest } = full;
-    expect(statisticRows(rest).slice(0, 2)).toEqual([
+    expect(statisticRows({ ...full, AlanAdi: null, MaxNot: null }).slice(0, 2)).toEqual([
       { key: 'AlanAdi', value: '-' },
       { key: 'MaxNot', value: '-' },
     ]);
