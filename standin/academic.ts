@@ -66,6 +66,22 @@ export function examMomentOf(term: AcademicTerm, courseId: number, kind: ExamKin
   return withTime(day, EXAM_HOURS[Math.floor(courseId / 5) % EXAM_HOURS.length]);
 }
 
+/** An exam a course holds besides its midterm, final and make-up; some are listed without a kind. */
+export interface ExtraExam {
+  week: number;
+  /** "HH:mm". */
+  time: string;
+  kind?: string;
+}
+
+/** An extra exam's start: on the course's exam weekday of its week, at its time. */
+export function extraExamMoment(term: AcademicTerm, courseId: number, exam: ExtraExam): Date {
+  const [hour, minute] = exam.time.split(':').map(Number);
+  const moment = termDay(term, exam.week, courseId % 5);
+  moment.setHours(hour, minute, 0, 0);
+  return moment;
+}
+
 function withTime(date: Date, hour: number): Date {
   const moment = new Date(date);
   moment.setHours(hour, 0, 0, 0);
@@ -104,7 +120,10 @@ export function commaDecimal(value: number): string {
 
 /** A weekly lesson block: `hours` lesson hours from `start` ("HH:mm") on `day` (1 = Monday). */
 export interface ScheduleBlock {
+  /** 0 for a lesson without a weekday, which `dayName` then names. */
   day: number;
+  /** What the lecturer's programme sends in place of a weekday, e.g. "Uzaktan" for an online lesson. */
+  dayName?: string;
   start: string;
   hours: number;
   room: string;

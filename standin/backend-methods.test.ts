@@ -4,7 +4,7 @@ import { createStandinApp } from './app.ts';
 import type { TokenAnswer } from './auth.ts';
 
 type Json = Record<string, unknown>;
-type Who = 'ogrenci' | 'akademisyen' | 'personel';
+type Who = 'ogrenci' | 'ogrenci2' | 'akademisyen' | 'personel';
 
 // A Monday of the fall term: its midterms are over, its finals ahead.
 const TODAY = new Date(2026, 11, 21, 10, 0);
@@ -15,7 +15,7 @@ const tokens = {} as Record<Who, string>;
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
-  for (const who of ['ogrenci', 'akademisyen', 'personel'] as const) {
+  for (const who of ['ogrenci', 'ogrenci2', 'akademisyen', 'personel'] as const) {
     const response = await app.request('/v2/Public/Authenticate/LoginMobil', {
       method: 'POST',
       body: JSON.stringify({ username: who, password: `${who}123` }),
@@ -83,16 +83,20 @@ const cases: [string, Who, string, Json, (answer: Json) => void][] = [
     typed(rows, { TextLabel: 'string', NotYuzde: 'string', NotValue: 'string', MaxNot: 'number', MinNot: 'number', BasariSirasi: 'number', SinavaGirenOgrenciSayisi: 'number', SinifOrtalamasi: 'string', StandartSapma: 'string', AlanAdi: 'string', Anket: 'number' });
     expect(rows.map((row) => [row.TextLabel, row.NotValue])).toEqual([['Ara Sınav', '91'], ['Final', '97']]);
   }],
-  ['student exams, those held marked passed', 'ogrenci', 'Ogrenci/SinavListesiGetir', TERM, (a) => {
+  ['student exams, those held marked passed, one without a kind and one at 00:15', 'ogrenci', 'Ogrenci/SinavListesiGetir', TERM, (a) => {
     const exams = list(a, 'OgrenciDersSinavListesi');
-    typed(exams, { dersAdi: 'string', dersKodu: 'string', derslikKodu: 'string', sinavCondition: 'string', sinavSaati: 'string', sinavTarihi: 'string', sinavTarihGunu: 'string', sinavTuru: 'string', sinavProgramID: 'number' });
+    typed(exams, { dersAdi: 'string', dersKodu: 'string', derslikKodu: 'string', sinavCondition: 'string', sinavSaati: 'string', sinavTarihi: 'string', sinavTarihGunu: 'string', sinavProgramID: 'number' });
     for (const exam of exams) expect(exam.sinavTarihi).toMatch(EXAM_DATE);
-    expect(new Set(exams.map((exam) => `${exam.sinavTuru}:${exam.sinavCondition}`))).toEqual(new Set(['Ara Sınav:passed', 'Final:active']));
+    expect(new Set(exams.map((exam) => `${exam.sinavTuru}:${exam.sinavCondition}`))).toEqual(
+      new Set(['Ara Sınav:passed', 'Final:active', 'undefined:passed', 'Çevrim İçi Sınav:active']),
+    );
+    expect(exams.find((exam) => exam.sinavTuru === 'Çevrim İçi Sınav')?.sinavSaati).toBe('00:15');
   }],
   ['student weekly programme, one entry per lesson hour', 'ogrenci', 'Ogrenci/DersProgramiGetir', { OgretimYili: 2026, OgretimDonemi: 1, kultur: 'tr' }, (a) => {
     const hours = list(a, 'OgrenciDersProgramListesi');
     typed(hours, { DersKodu: 'string', DersAdi: 'string', Derslik: 'string', OgretimUyesi: 'string', Gun: 'number', Baslangic: 'string', Bitis: 'string' });
     expect(hours.filter((hour) => hour.DersKodu === 'BIL401' && hour.Gun === 1).map((hour) => hour.Baslangic)).toEqual(['09:00', '10:00']);
+    expect(hours.filter((hour) => hour.Gun === 6).map((hour) => hour.Baslangic)).toEqual(['09:30', '10:40']);
   }],
   ['major transcript with its semesters and sections', 'ogrenci', 'Ogrenci/TranscriptGetir', { TranscriptDal: 'anadal', TranscriptDil: 'tr' }, (a) => {
     const transcript = ((a.Transcript as Json).Transcript as Json);
@@ -101,6 +105,16 @@ const cases: [string, Who, string, Json, (answer: Json) => void][] = [
     typed(list(semesters[0], 'Dersler'), { DersAdi: 'string', Kredi: 'number', ECTSKredi: 'number', Aciklama: 'string', DersNotu: 'object' });
     expect(semesters[0]).toMatchObject({ Yil: 2023, TanscriptDonem: { Aciklama: 'Güz' } });
     list(transcript.HazirlikSemester, 'Dersler');
+    list(transcript.MuafDers, 'Dersler');
+    expect(list(transcript.TransferDers, 'Dersler').filter((course) => !('DersNotu' in course))).toHaveLength(1);
+  }],
+  ['no minor for a student who studies none', 'ogrenci', 'Ogrenci/TranscriptGetir', { TranscriptDal: 'yandal', TranscriptDil: 'tr' }, (a) => {
+    expect(a).toMatchObject({ Transcript: null });
+  }],
+  ['minor transcript of the second student, oldest semester first', 'ogrenci2', 'Ogrenci/TranscriptGetir', { TranscriptDal: 'yandal', TranscriptDil: 'tr' }, (a) => {
+    const semesters = list((a.Transcript as Json).Transcript, 'Semesters');
+    expect(semesters.map((semester) => [semester.Yil, semester.TanscriptDonem])).toEqual([[2025, { Aciklama: 'Güz' }], [2025, { Aciklama: 'Bahar' }]]);
+    expect(semesters[1]).toMatchObject({ ToplamEctsKredi: 10, GenelToplamKredi: 20, YANO: '3.75' });
   }],
   ['double-major transcript', 'ogrenci', 'Ogrenci/TranscriptGetir', { TranscriptDal: 'ciftAnadal', TranscriptDil: 'en' }, (a) => {
     expect(list((a.Transcript as Json).Transcript, 'Semesters')).toHaveLength(2);
@@ -116,14 +130,18 @@ const cases: [string, Who, string, Json, (answer: Json) => void][] = [
   ['lecturer programme grouped by English day names', 'akademisyen', 'OgretimUyesi/OgretimUyesiDersProgramiGetir', { OgretimYili: 2026, OgretimDonemi: 1, kultur: 'tr' }, (a) => {
     const days = list(a, 'OgretimUyesiDersProgramiListesi');
     typed(list(days[0], 'GununDersleri'), { DersKodu: 'string', DersAdi: 'string', DerslikKodu: 'string', BinaAdi: 'string', DersGunu: 'string', BaslangicSaati: 'string', BitisSaati: 'string' });
-    expect(days.flatMap((day) => day.GununDersleri as Json[]).every((lesson) => /^[A-Z][a-z]+day$/.test(String(lesson.DersGunu)))).toBe(true);
+    expect(days.map((day) => day.DersGunu)).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Uzaktan']);
+    for (const day of days) expect((day.GununDersleri as Json[]).every((lesson) => lesson.DersGunu === day.DersGunu)).toBe(true);
+    expect((days[5].GununDersleri as Json[]).map((lesson) => lesson.BaslangicSaati)).toEqual(['10:15', '11:00']);
   }],
   ['lecturer exams, a project without an exam day among them', 'akademisyen', 'OgretimUyesi/OgretimUyesiSinavListesiButunOzellikler', TERM, (a) => {
     const exams = list(a, 'OgretimUyesiSinavListesi');
     const dated = exams.filter((exam) => 'SinavTarihi' in exam);
-    typed(dated, { DersKodu: 'string', DersAdi: 'string', GrupNo: 'string', SinavTuru: 'string', Derslikler: 'string', BaslangicSaati: 'string', BaslangicDk: 'string', SinavTarihi: 'string', SinavTarihiGunu: 'string' });
+    typed(dated, { DersKodu: 'string', DersAdi: 'string', GrupNo: 'string', Derslikler: 'string', BaslangicSaati: 'string', BaslangicDk: 'string', SinavTarihi: 'string', SinavTarihiGunu: 'string' });
     for (const exam of dated) expect(exam.SinavTarihi).toMatch(EXAM_DATE);
     expect(exams.length - dated.length).toBe(1);
+    expect(exams.filter((exam) => !('SinavTuru' in exam))).toHaveLength(1);
+    expect(exams.filter((exam) => exam.BaslangicSaati === '00' && exam.BaslangicDk === '15')).toHaveLength(1);
   }],
   ['exam statistics by the id before its "-"', 'akademisyen', 'OgretimUyesi/GetOgretimUyesiDersSinavDetayList', { DersAcilanID: '184512', kultur: 'tr' }, (a) => {
     const [midterm, final] = list(a, 'OgretimUyesiDersSinavDetayListesi');

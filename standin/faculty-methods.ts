@@ -7,6 +7,7 @@ import {
   EXAM_NAMES,
   examDateText,
   examMomentOf,
+  extraExamMoment,
   lessonHours,
   recentTerms,
   seededRandom,
@@ -15,6 +16,7 @@ import {
   twoDigits,
   type AcademicTerm,
   type ExamKind,
+  type ExtraExam,
   type ScheduleBlock,
 } from './academic.ts';
 import { moduleFor } from './access.ts';
@@ -36,6 +38,7 @@ interface LessonRecord {
   schedule?: ScheduleBlock[];
   /** Graded by a project handed in without an exam day instead of a midterm. */
   project?: boolean;
+  extraExams?: ExtraExam[];
 }
 
 type Student = (typeof record.students)[number];
@@ -105,13 +108,20 @@ function examWeight(lesson: LessonRecord, kind: AssessmentKind): number {
 }
 
 function examEntry(placed: PlacedLesson, kind: AssessmentKind): Record<string, unknown> {
-  const { lesson } = placed;
-  const moment = examMoment(placed, kind);
+  return examListEntry(placed.lesson, ASSESSMENT_NAMES[kind], examMoment(placed, kind));
+}
+
+/** The lesson's extra exams, some without a kind. */
+function extraExamEntries({ lesson, term }: PlacedLesson): Record<string, unknown>[] {
+  return (lesson.extraExams ?? []).map((exam) => examListEntry(lesson, exam.kind, extraExamMoment(term, lesson.id, exam)));
+}
+
+function examListEntry(lesson: LessonRecord, kind: string | undefined, moment: Date | undefined): Record<string, unknown> {
   const entry: Record<string, unknown> = {
     DersKodu: lesson.code,
     DersAdi: lesson.name,
     GrupNo: lesson.group,
-    SinavTuru: ASSESSMENT_NAMES[kind],
+    ...(kind === undefined ? {} : { SinavTuru: kind }),
     Derslikler: lesson.rooms,
   };
   if (moment === undefined) return entry;
@@ -175,26 +185,33 @@ function makeupGrade(grade: string): string | number {
 /** Monday to Saturday; 1 January 2024 was a Monday. */
 const TEACHING_DAYS = [1, 2, 3, 4, 5, 6];
 
-/** The programme grouped by day, Monday first, one lesson map per lesson hour. */
+function blockDayName(block: ScheduleBlock): string {
+  return block.dayName ?? englishWeekday(new Date(2024, 0, block.day));
+}
+
+/**
+ * The programme grouped by day, Monday to Saturday and then any day named otherwise, one
+ * lesson map per lesson hour.
+ */
 function weeklyProgramme(lessons: PlacedLesson[]): Record<string, unknown>[] {
-  return TEACHING_DAYS.map((day) => {
-    const dayName = englishWeekday(new Date(2024, 0, day));
-    const hours = lessons.flatMap(({ lesson }) =>
-      (lesson.schedule ?? [])
-        .filter((block) => block.day === day)
-        .flatMap((block) =>
-          lessonHours(block).map(({ start, end }) => ({
-            DersKodu: lesson.code,
-            DersAdi: lesson.name,
-            DerslikKodu: block.room,
-            ...(block.building === undefined ? {} : { BinaAdi: block.building }),
-            OgretimUyesi: record.lecturer,
-            DersGunu: dayName,
-            BaslangicSaati: start,
-            BitisSaati: end,
-          })),
-        ),
-    );
+  const blocks = lessons.flatMap(({ lesson }) => (lesson.schedule ?? []).map((block) => ({ lesson, block })));
+  const weekdays = TEACHING_DAYS.map((day) => englishWeekday(new Date(2024, 0, day)));
+  const dayNames = [...new Set([...weekdays, ...blocks.map(({ block }) => blockDayName(block))])];
+  return dayNames.map((dayName) => {
+    const hours = blocks
+      .filter(({ block }) => blockDayName(block) === dayName)
+      .flatMap(({ lesson, block }) =>
+        lessonHours(block).map(({ start, end }) => ({
+          DersKodu: lesson.code,
+          DersAdi: lesson.name,
+          DerslikKodu: block.room,
+          ...(block.building === undefined ? {} : { BinaAdi: block.building }),
+          OgretimUyesi: record.lecturer,
+          DersGunu: dayName,
+          BaslangicSaati: start,
+          BitisSaati: end,
+        })),
+      );
     return { DersGunu: dayName, GununDersleri: hours.sort((a, b) => a.BaslangicSaati.localeCompare(b.BaslangicSaati)) };
   });
 }
@@ -230,9 +247,10 @@ export const facultyMethods: Record<string, BackendMethod> = moduleFor(['ogretim
   }),
 
   'OgretimUyesi/OgretimUyesiSinavListesiButunOzellikler': ({ user, body }) => ({
-    OgretimUyesiSinavListesi: termLessons(user, body, new Date()).flatMap((placed) =>
-      examKinds(placed).map((kind) => examEntry(placed, kind)),
-    ),
+    OgretimUyesiSinavListesi: termLessons(user, body, new Date()).flatMap((placed) => [
+      ...examKinds(placed).map((kind) => examEntry(placed, kind)),
+      ...extraExamEntries(placed),
+    ]),
   }),
 
   'OgretimUyesi/GetOgretimUyesiDersSinavDetayList': ({ user, body }) => {

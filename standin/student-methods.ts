@@ -7,6 +7,7 @@ import {
   EXAM_NAMES,
   examDateText,
   examMomentOf,
+  extraExamMoment,
   lessonHours,
   recentTerms,
   seededRandom,
@@ -14,6 +15,7 @@ import {
   turkishDayText,
   type AcademicTerm,
   type ExamKind,
+  type ExtraExam,
   type ScheduleBlock,
 } from './academic.ts';
 import { moduleFor } from './access.ts';
@@ -35,13 +37,15 @@ interface CourseRecord {
   rooms?: string;
   examTime?: string;
   schedule?: ScheduleBlock[];
+  extraExams?: ExtraExam[];
 }
 
 interface SectionCourse {
   name: string;
   credit: number;
   ects: number;
-  grade: string;
+  /** Absent for a course whose grade was not carried over. */
+  grade?: string;
   note: string;
 }
 
@@ -82,8 +86,9 @@ interface PlacedCourse {
   doubleMajor: boolean;
 }
 
+/** The demo student, and a classmate of the same courses who studies a minor and a double major too. */
 function isDemoStudent(user: DemoUser): boolean {
-  return user.id === record.userId;
+  return user.id === record.userId || user.id === record.secondStudentId;
 }
 
 /** The student's terms, newest first, each with its courses placed in the calendar. */
@@ -194,20 +199,49 @@ function assessment(placed: PlacedCourse, kind: ExamKind, now: Date): Record<str
   };
 }
 
-function examEntry(placed: PlacedCourse, kind: ExamKind, now: Date): Record<string, unknown> {
-  const { course } = placed;
-  const moment = examMoment(placed, kind);
+interface ListedExam {
+  id: number;
+  kind?: string;
+  moment: Date;
+  time: string;
+}
+
+function examListEntry({ course }: PlacedCourse, exam: ListedExam, now: Date): Record<string, unknown> {
   return {
-    sinavProgramID: course.id * 10 + examKinds(placed).indexOf(kind),
+    sinavProgramID: exam.id,
     dersKodu: course.code,
     dersAdi: course.name,
     derslikKodu: course.rooms ?? 'D-101',
-    sinavTuru: EXAM_NAMES[kind],
-    sinavTarihi: examDateText(moment),
-    sinavTarihGunu: turkishDayText(moment),
-    sinavSaati: kind === 'final' && course.examTime !== undefined ? course.examTime : format(moment, 'HH:mm'),
-    sinavCondition: moment < now ? 'passed' : 'active',
+    ...(exam.kind === undefined ? {} : { sinavTuru: exam.kind }),
+    sinavTarihi: examDateText(exam.moment),
+    sinavTarihGunu: turkishDayText(exam.moment),
+    sinavSaati: exam.time,
+    sinavCondition: exam.moment < now ? 'passed' : 'active',
   };
+}
+
+function examEntry(placed: PlacedCourse, kind: ExamKind, now: Date): Record<string, unknown> {
+  const { course } = placed;
+  const moment = examMoment(placed, kind);
+  return examListEntry(placed, {
+    id: course.id * 10 + examKinds(placed).indexOf(kind),
+    kind: EXAM_NAMES[kind],
+    moment,
+    time: kind === 'final' && course.examTime !== undefined ? course.examTime : format(moment, 'HH:mm'),
+  }, now);
+}
+
+/** The course's extra exams, numbered after its regular ones. */
+function extraExamEntries(placed: PlacedCourse, now: Date): Record<string, unknown>[] {
+  const { course, term } = placed;
+  return (course.extraExams ?? []).map((exam, index) =>
+    examListEntry(placed, {
+      id: course.id * 10 + 5 + index,
+      kind: exam.kind,
+      moment: extraExamMoment(term, course.id, exam),
+      time: exam.time,
+    }, now),
+  );
 }
 
 /** One entry per lesson hour, as the backend lists them: by day, then by hour. */
@@ -298,16 +332,10 @@ function transcriptCourse(placed: PlacedCourse, now: Date): TranscriptCourse {
   };
 }
 
-/** The finished semesters of one programme, oldest first, with running totals. */
-function transcriptSemesters(now: Date, doubleMajor: boolean): Record<string, unknown>[] {
-  const finished = placedTerms(now)
-    .slice(1)
-    .map(({ term, courses }) => ({ term, courses: courses.filter((placed) => placed.doubleMajor === doubleMajor) }))
-    .filter(({ courses }) => courses.length > 0)
-    .reverse();
+/** Semester objects of terms with their courses, oldest first, with running totals. */
+function semesterObjects(semesters: { term: AcademicTerm; rows: TranscriptCourse[] }[]): Record<string, unknown>[] {
   let cumulative: Totals = { ects: 0, completed: 0, weighted: 0 };
-  return finished.map(({ term, courses }) => {
-    const rows = courses.map((placed) => transcriptCourse(placed, now));
+  return semesters.map(({ term, rows }) => {
     const own = semesterTotals(rows);
     cumulative = {
       ects: cumulative.ects + own.ects,
@@ -318,22 +346,55 @@ function transcriptSemesters(now: Date, doubleMajor: boolean): Record<string, un
   });
 }
 
+/** The finished semesters of the major or the double major. */
+function transcriptSemesters(now: Date, doubleMajor: boolean): Record<string, unknown>[] {
+  const finished = placedTerms(now)
+    .slice(1)
+    .map(({ term, courses }) => ({ term, courses: courses.filter((placed) => placed.doubleMajor === doubleMajor) }))
+    .filter(({ courses }) => courses.length > 0)
+    .reverse();
+  return semesterObjects(finished.map(({ term, courses }) => ({ term, rows: courses.map((placed) => transcriptCourse(placed, now)) })));
+}
+
+function sectionRows(courses: SectionCourse[]): TranscriptCourse[] {
+  return courses.map(({ name, credit, ects, grade, note }) => ({
+    name,
+    credit,
+    ects,
+    grade,
+    coefficient: LETTER_GRADES.find(([, letter]) => letter === grade)?.[2],
+    note,
+  }));
+}
+
 function fixedSection(courses: SectionCourse[]): Record<string, unknown> {
-  const rows = courses.map(({ name, credit, ects, grade, note }) => ({ name, credit, ects, grade, note }));
+  const rows = sectionRows(courses);
   return transcriptSection(rows, semesterTotals(rows));
 }
 
+/** The minor's semesters: the last finished terms, one per semester of the record's minor. */
+function minorSemesters(now: Date): Record<string, unknown>[] {
+  const minor: SectionCourse[][] = record.minor;
+  const terms = placedTerms(now).slice(1, minor.length + 1).reverse();
+  return semesterObjects(terms.map(({ term }, index) => ({ term, rows: sectionRows(minor[index]) })));
+}
+
 function transcript(program: unknown, user: DemoUser, now: Date): Record<string, unknown> {
-  const enrolled = program === 'anadal' || (program === 'ciftAnadal' && user.info.CiftDal === 1);
+  const enrolled =
+    program === 'anadal' ||
+    (program === 'ciftAnadal' && user.info.CiftDal === 1) ||
+    (program === 'yandal' && user.info.YanDal === 1);
   if (!isDemoStudent(user) || !enrolled) {
     return { Success: false, Message: 'Bu programa ait kayıt bulunamadı.', Transcript: null };
   }
+  if (program === 'yandal') return { Transcript: { Transcript: { Semesters: minorSemesters(now), HazirlikSemester: {} } } };
   const main = program === 'anadal';
   const body: Record<string, unknown> = { Semesters: transcriptSemesters(now, !main) };
   if (main) {
     body.HazirlikSemester = fixedSection(record.preparatory);
     body.MuafDers = fixedSection(record.exempt);
-    body.TransferDers = {};
+    body.TransferDers = fixedSection(record.transferred);
+    body.AdjustmentSemester = {};
   }
   return { Transcript: { Transcript: body } };
 }
@@ -380,7 +441,10 @@ export const studentMethods: Record<string, BackendMethod> = moduleFor(['ogrenci
   'Ogrenci/SinavListesiGetir': ({ user, body }) => {
     const now = new Date();
     const found = findTerm(user, body, now);
-    const exams = found?.courses.flatMap((placed) => examKinds(placed).map((kind) => examEntry(placed, kind, now)));
+    const exams = found?.courses.flatMap((placed) => [
+      ...examKinds(placed).map((kind) => examEntry(placed, kind, now)),
+      ...extraExamEntries(placed, now),
+    ]);
     return { OgrenciDersSinavListesi: exams ?? [] };
   },
 

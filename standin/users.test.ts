@@ -28,6 +28,7 @@ const EMPLOYEE = [
 describe('demo users', () => {
   it.each([
     ['ogrenci', 'ogrenci123', STUDENT, 'ogrfoto'],
+    ['ogrenci2', 'ogrenci2123', STUDENT, 'ogrfoto'],
     ['akademisyen', 'akademisyen123', EMPLOYEE, 'personelFoto'],
     ['personel', 'personel123', EMPLOYEE, 'personelFoto'],
   ])('%s: the user information holds what the app shows, and the photo is served', async (username, password, keys, folder) => {
