@@ -77,9 +77,12 @@ export async function openLoginPage(page: Page): Promise<void> {
   await drawer(page).getByRole('button').first().click();
 }
 
-/** Logs a demo user in through the drawer's login entry and waits for the home page. */
-export async function loginAs(page: Page, kind: DemoKind): Promise<void> {
-  const user = demoUser(kind);
+/**
+ * Logs a demo user in through the drawer's login entry and waits for the home page: the first
+ * user of a kind, or the account given.
+ */
+export async function loginAs(page: Page, who: DemoKind | { userName: string; password: string }): Promise<void> {
+  const user = typeof who === 'string' ? demoUser(who) : who;
   const fields = loginFields(page);
   await openLoginPage(page);
   await fields.userName.fill(user.userName);
@@ -94,4 +97,40 @@ export async function sendPushToAll(request: APIRequestContext, title: string, b
   const sent = await request.post(`${STANDIN}/push/send`, { data: { topic: 'TumCihazlar', title, body } });
   expect(sent.ok()).toBeTruthy();
   return ((await sent.json()) as { messageId: string }).messageId;
+}
+
+/**
+ * Records the addresses the app hands to the browser, the mail program or the dialler
+ * instead of leaving the page; read them with `openedLinks`. Call before the app loads.
+ */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+      opened.push(this.href);
+    };
+  });
+}
+
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+}
+
+/**
+ * Stores each text as the raw preferences entry of its key (JSON of the value, or any text
+ * to play a damaged store) before the app's first load; later loads keep what the app saved.
+ */
+export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((seeded) => {
+    if (sessionStorage.getItem('e2e-store-seeded')) return;
+    sessionStorage.setItem('e2e-store-seeded', '1');
+    for (const [key, text] of Object.entries(seeded)) localStorage.setItem(`CapacitorStorage.${key}`, text);
+  }, entries);
+}
+
+/** The messages of the error reports that the stand-in has received. */
+export async function reportedMessages(request: APIRequestContext): Promise<(string | null)[]> {
+  const reports = (await (await request.get(`${STANDIN}/standin/reports`)).json()) as { message: string | null }[];
+  return reports.map((report) => report.message);
 }

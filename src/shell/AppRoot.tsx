@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { closeHttpClients } from '../backend/http';
 import { appKey } from '../backend/screen';
 import { logPageView } from '../platform/analytics';
-import { useFuture } from './common/useFuture';
+import { handledFuture, useFuture } from './common/useFuture';
 import { HomePage } from './home/HomePage';
 import { buildRouteMap } from './menu/menuTable';
 import { Navigator } from './navigation/Navigator';
@@ -26,10 +26,7 @@ export function AppRoot() {
   const [launch, setLaunch] = useState<Promise<boolean> | null>(null);
   useEffect(() => {
     rebuildAppRoot = () => {
-      const launch = prepareLaunch();
-      // A launch that fails at once must not count as unhandled before the page follows it.
-      launch.catch(() => undefined);
-      setLaunch(launch);
+      setLaunch(handledFuture(prepareLaunch()));
     };
     rebuildAppRoot();
     return () => {

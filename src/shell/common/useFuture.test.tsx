@@ -1,7 +1,16 @@
+import { lazy, Suspense, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { createLatest, useFuture } from './useFuture';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createLatest, handledFuture, useFuture } from './useFuture';
 import { deferred } from '../../test/deferred';
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+
+/** The part of Node's process that the tests listen to (the app's types know no Node). */
+const nodeProcess = (globalThis as unknown as { process: { on(event: 'unhandledRejection', listener: (reason: unknown) => void): void; off(event: 'unhandledRejection', listener: (reason: unknown) => void): void } }).process;
 
 function follow<T>(first: Promise<T> | null) {
   return renderHook(({ promise }: { promise: Promise<T> | null }) => useFuture(promise), {
@@ -56,6 +65,51 @@ describe('useFuture', () => {
       failedLate.reject(new Error('stale'));
     });
     expect(result.current).toMatchObject({ data: 'newest', error: undefined, done: true });
+  });
+});
+
+describe('a failure that comes before the page follows its future', () => {
+  const unhandled: unknown[] = [];
+  const record = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    nodeProcess.on('unhandledRejection', record);
+    // As in the app: React schedules the work itself, nothing flushes it early.
+    globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    nodeProcess.off('unhandledRejection', record);
+    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
+  const aTask = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('is handled from the render of a page whose code has just loaded', async () => {
+    function DetailPage() {
+      const [detail] = useState(() => Promise.reject(new Error('500')));
+      const { error } = useFuture(detail);
+      return <p>{error === undefined ? 'loading' : 'failed'}</p>;
+    }
+    const LazyDetailPage = lazy(async () => ({ default: DetailPage }));
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    root.render(
+      <Suspense fallback={null}>
+        <LazyDetailPage />
+      </Suspense>,
+    );
+    for (let task = 0; task < 200 && container.textContent !== 'failed'; task++) await aTask(10);
+    const shown = container.textContent;
+    root.unmount();
+    expect(shown).toBe('failed');
+    expect(unhandled).toEqual([]);
+  });
+
+  it('is handled from the moment it is made, for a future made outside a render', async () => {
+    const future = handledFuture(Promise.reject(new Error('store')));
+    await aTask();
+    expect(unhandled).toEqual([]);
+    await expect(future).rejects.toThrow('store');
   });
 });
 

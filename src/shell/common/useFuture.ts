@@ -12,6 +12,21 @@ export interface FutureState<T> {
   loading: boolean;
 }
 
+const handledPromises = new WeakSet<Promise<unknown>>();
+
+/**
+ * Marks a promise's failure as handled now; a page's own handling stays as it is. A future
+ * made outside a render and kept for `useFuture` goes through this where it is made, since
+ * the render that would mark it may come a task later.
+ */
+export function handledFuture<T>(promise: Promise<T>): Promise<T> {
+  if (!handledPromises.has(promise)) {
+    handledPromises.add(promise);
+    promise.catch(() => undefined);
+  }
+  return promise;
+}
+
 interface Settled<T> {
   promise: Promise<T> | null;
   data?: T;
@@ -27,6 +42,10 @@ interface Settled<T> {
  */
 export function useFuture<T>(promise: Promise<T> | null | undefined): FutureState<T> {
   const current = promise ?? null;
+  // Marked during the render that hands it over: the effect below follows it only after the
+  // commit, which for a page whose code has just loaded comes a task later, and a fast failure
+  // would be unhandled until then.
+  if (current !== null) handledFuture(current);
   const [settled, setSettled] = useState<Settled<T>>({ promise: null });
 
   useEffect(() => {

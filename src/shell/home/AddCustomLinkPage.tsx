@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { navigatorKey } from '../../backend/screen';
 import { loadingIndicator } from '../common/loadingIndicator';
 import { pageScaffold } from '../common/PageScaffold';
-import { useFuture } from '../common/useFuture';
+import { handledFuture, useFuture } from '../common/useFuture';
 import { menuEntriesForUser, type MenuEntry } from '../menu/menuTable';
 import { addShortcut, loadShortcuts } from '../menu/shortcuts';
 import { useRouteArguments } from '../navigation/Navigator';
@@ -33,7 +33,7 @@ export function AddCustomLinkPage() {
     // The list is read again once the set has the new entry, so the entry leaves the list.
     addShortcut(entry.path, onDone)
       .catch(() => undefined)
-      .finally(() => setLoad(addableShortcuts()));
+      .finally(() => setLoad(handledFuture(addableShortcuts())));
     navigatorKey.current?.showSnackBar(`${entry.name()} Kısayolu Eklenmiştir.`, 1000);
   };
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import Box from '@mui/material/Box';
-import { useFuture } from '../common/useFuture';
+import { handledFuture, useFuture } from '../common/useFuture';
 import { loadingIndicator } from '../common/loadingIndicator';
 import { menuEntriesForUser, type MenuEntry } from '../menu/menuTable';
 import { loadShortcuts } from '../menu/shortcuts';
@@ -37,7 +37,7 @@ export function useShortcutSliderState(): ShortcutSliderState {
   const { data: pages } = useFuture(load);
   const turnTo = useCallback((next: number) => {
     setPage(next);
-    setLoad(buildShortcutPages());
+    setLoad(handledFuture(buildShortcutPages()));
   }, []);
   const reloadShortcuts = useCallback(() => turnTo(0), [turnTo]);
   return { page, pages, turnTo, reloadShortcuts };
