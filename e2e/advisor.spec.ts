@@ -1,19 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoUser, loginAs, openApp, openDrawerEntry, resetStandin } from './helpers';
+import { expect, test } from '@playwright/test';
+import { demoUser, loginAs, openApp, openDrawerEntry, openedLinks, recordOpenedLinks, resetStandin } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandin(request);
-  // Record the links the app hands to the mail program instead of leaving the page.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-      opened.push(this.href);
-    };
-  });
+  await recordOpenedLinks(page);
 });
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 test.describe("the student's advisor entry", () => {
   for (const [lang, entry] of [['tr', 'Danışmanım'], ['en', 'My Advisor']] as const) {

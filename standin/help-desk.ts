@@ -34,6 +34,7 @@ function readTicket(query: URLSearchParams, number: string): HelpDeskTicket | st
   if (!/^[^\s@]+@[^\s@]+$/.test(text('Email'))) return 'Geçerli bir e-posta adresi giriniz.';
   if (issueTypeId === undefined || issueTypeId < 1 || issueTypeId > ISSUE_TYPES) return 'Geçersiz talep türü.';
   if (category === undefined) return 'Geçersiz kategori.';
+  if (helpDesk.closedCategories.includes(category.AttributeId)) return 'Bu kategoriye şu an talep açılamıyor.';
   if (text('Description') === '') return 'Açıklama boş olamaz.';
   return {
     number,
