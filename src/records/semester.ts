@@ -39,3 +39,12 @@ export function readSemesters(answer: Json | undefined): LabelledSemester[] {
   semesters.forEach(setSemesterLabel);
   return semesters.filter(isLabelled);
 }
+
+/** The year and term number that a term load sends; a term lacking either cannot be loaded. */
+export function semesterYearAndTerm(semester: Semester): { year: number; term: number } {
+  const { year, term } = semester;
+  if (year === undefined || term === undefined) {
+    throw new TypeError(`The term "${semester.label ?? ''}" has no year or term number`);
+  }
+  return { year, term };
+}
