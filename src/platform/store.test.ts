@@ -1,7 +1,16 @@
 import { Preferences } from '@capacitor/preferences';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryCredentialStore, setCredentialStoreForTests } from './credentialStore';
-import { decodeStored, memoryBackend, openStore, setStoreBackendForTests } from './store';
+import { browserCredentialStore, memoryCredentialStore, setCredentialStoreForTests } from './credentialStore';
+import { setErrorReporterForTests } from './errorReporter';
+import { createStore, decodeStored, memoryBackend, openStore, setStoreBackendForTests } from './store';
+import { recordReports } from '../test/reports';
+
+let reports: string[];
+beforeEach(async () => {
+  reports = await recordReports();
+});
+afterEach(() => setErrorReporterForTests(null));
 
 describe('openStore on the device backend', () => {
   let credentials: ReturnType<typeof memoryCredentialStore>;
@@ -74,6 +83,29 @@ describe('openStore on the device backend', () => {
     expect(store.has('CLAIMS')).toBe(false);
   });
 
+  it('holds no tokens, and keeps them stored, when the credential key database cannot be opened', async () => {
+    localStorage.clear();
+    const indexedDB = new IDBFactory();
+    const device = browserCredentialStore({ indexedDB, storage: localStorage });
+    await device.set('ACCESS_TOKEN', 'a.b.c');
+    await device.set('REFRESH_TOKEN', 'refresh-1');
+    const refused = {
+      open: () => {
+        throw new Error('IndexedDB refused');
+      },
+    } as unknown as IDBFactory;
+    setCredentialStoreForTests(browserCredentialStore({ indexedDB: refused, storage: localStorage }));
+    await (await openStore()).setString('CLAIMS', '{}');
+
+    const reloaded = await reopen();
+    expect(reloaded.getString('CLAIMS')).toBe('{}');
+    expect(reloaded.has('ACCESS_TOKEN')).toBe(false);
+    expect(reloaded.has('REFRESH_TOKEN')).toBe(false);
+    expect(reports).toEqual(['The credential store could not be read']);
+    // a later run whose key database opens again finds the tokens
+    expect(await browserCredentialStore({ indexedDB, storage: localStorage }).get('REFRESH_TOKEN')).toBe('refresh-1');
+  });
+
   it('opens again after a failed open instead of keeping the failure', async () => {
     const failing = memoryBackend();
     failing.load = () => Promise.reject(new Error('disk'));
@@ -82,6 +114,24 @@ describe('openStore on the device backend', () => {
 
     failing.load = async () => new Map([['lang', 'tr']]);
     expect((await openStore()).getString('lang')).toBe('tr');
+  });
+});
+
+describe('a persist that fails', () => {
+  it('keeps the memory copy, rejects nothing and is reported once', async () => {
+    const backend = memoryBackend();
+    backend.write = () => Promise.reject(new Error('QuotaExceededError'));
+    backend.remove = () => Promise.reject(new Error('QuotaExceededError'));
+    const store = await createStore(backend);
+
+    void store.setString('userInfo', '{"Ad":"Ayşe"}');
+    void store.remove('CLAIMS');
+    await store.setInt('SESSION_TIMEOUT', 30);
+
+    expect(store.getString('userInfo')).toBe('{"Ad":"Ayşe"}');
+    expect(store.getInt('SESSION_TIMEOUT')).toBe(30);
+    await Promise.resolve();
+    expect(reports).toEqual(['The key-value store could not save a change']);
   });
 });
 

@@ -1,8 +1,11 @@
 // The key-value store of the device: strings, integers and booleans under text keys.
 // Reads are synchronous from a memory copy loaded when the store is opened; a write or
-// removal changes that copy at once and is persisted afterwards (the returned promise).
+// removal changes that copy at once and is persisted afterwards (the returned promise). Many
+// writers do not wait, so a persist that fails is reported once and never rejects: the memory
+// copy keeps the value for this run.
 import { Preferences } from '@capacitor/preferences';
 import { credentialStore, type CredentialStore } from './credentialStore';
+import { reportOnce } from './reportOnce';
 
 export type StoredValue = string | number | boolean;
 
@@ -62,11 +65,19 @@ class CachedStore implements KeyValueStore {
   }
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.backend.remove(key);
+    return persisted(() => this.backend.remove(key));
   }
   private write(key: string, value: StoredValue): Promise<void> {
     this.values.set(key, value);
-    return this.backend.write(key, value);
+    return persisted(() => this.backend.write(key, value));
+  }
+}
+
+async function persisted(persist: () => Promise<void>): Promise<void> {
+  try {
+    await persist();
+  } catch {
+    reportOnce('The key-value store could not save a change');
   }
 }
 
@@ -117,7 +128,7 @@ export function deviceBackend(
         if (value !== null) values.set(key, decodeStored(value));
       }
       for (const key of CREDENTIAL_KEYS) {
-        const value = await credentials.get(key);
+        const value = await readCredential(credentials, key);
         if (value !== undefined) values.set(key, decodeStored(value));
       }
       return values;
@@ -128,6 +139,19 @@ export function deviceBackend(
         : preferences.set({ key, value: JSON.stringify(value) }),
     remove: (key) => (isCredential(key) ? credentials.remove(key) : preferences.remove({ key })),
   };
+}
+
+/**
+ * A credential store that cannot be read (its key database refused, as in a private window)
+ * holds no tokens for this run: the user is a guest, and the entries stay for a later run.
+ */
+async function readCredential(credentials: CredentialStore, key: string): Promise<string | undefined> {
+  try {
+    return await credentials.get(key);
+  } catch {
+    reportOnce('The credential store could not be read');
+    return undefined;
+  }
 }
 
 /** A stored text back as its value; text that is not one of ours is kept as a string. */
