@@ -19,7 +19,11 @@ describe('loadLanguage', () => {
     ['en-TR', {}, 'en'],
     ['tr_TR', { lang: 'en' }, 'en'],
     ['en_US', { lang: 'tr' }, 'tr'],
-  ])('on a %s device with %o stored gives %s', async (locale, stored: { lang?: string }, expected) => {
+    ['en_US', { lang: 'de' }, 'en'],
+    // a choice of another type, as a damaged store holds it, counts as none
+    ['en_US', { lang: 1 }, 'en'],
+    ['tr_TR', { lang: true }, 'tr'],
+  ])('on a %s device with %o stored gives %s', async (locale, stored: { lang?: StoredValue }, expected) => {
     setCurrentLanguage(expected === 'tr' ? 'en' : 'tr');
     const backend = onDevice(locale, stored);
     await loadLanguage();

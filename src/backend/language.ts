@@ -15,10 +15,13 @@ export function setCurrentLanguage(language: Language): void {
   currentLanguage = language;
 }
 
-/** The stored choice, else the device's locale ("tr" anywhere in its name is Turkish). */
+/**
+ * The stored choice, else the device's locale ("tr" anywhere in its name is Turkish). A stored
+ * value that is neither choice, of whatever type, counts as none.
+ */
 export async function loadLanguage(): Promise<void> {
   const store = await openStore();
-  const stored = store.getString(LANGUAGE_KEY);
+  const stored = store.get(LANGUAGE_KEY);
   if (stored === 'tr' || stored === 'en') {
     currentLanguage = stored;
     return;
