@@ -55,6 +55,35 @@ export const instagramUrl = setting(env.VITE_INSTAGRAM_URL, 'https://www.instagr
 export const youtubeUrl = setting(env.VITE_YOUTUBE_URL, 'https://www.youtube.com/@tesvilauniversitesi');
 export const twitterUrl = setting(env.VITE_TWITTER_URL, 'https://twitter.com/tesvilauni');
 
+function numberSetting(value: string | undefined, fallback: number): number {
+  const number = Number(setting(value, String(fallback)));
+  return Number.isFinite(number) ? number : fallback;
+}
+
+/** Where the campus map opens, in degrees. */
+export const campusPosition = {
+  latitude: numberSetting(env.VITE_CAMPUS_LATITUDE, 38.9011),
+  longitude: numberSetting(env.VITE_CAMPUS_LONGITUDE, 34.9013),
+} as const;
+
+export interface TileSource {
+  /** With "{z}", "{x}" and "{y}" in place of the tile's zoom and coordinates. */
+  readonly url: string;
+  readonly attribution: string;
+}
+
+/** The raster tiles of the campus map's two types. */
+export const mapTiles: { readonly normal: TileSource; readonly satellite: TileSource } = {
+  normal: {
+    url: setting(env.VITE_MAP_TILES_NORMAL_URL, `${httpsOrigin(STANDIN_HOST)}/tiles/normal/{z}/{x}/{y}.png`),
+    attribution: setting(env.VITE_MAP_TILES_NORMAL_ATTRIBUTION, 'Tesvila Üniversitesi'),
+  },
+  satellite: {
+    url: setting(env.VITE_MAP_TILES_SATELLITE_URL, `${httpsOrigin(STANDIN_HOST)}/tiles/satellite/{z}/{x}/{y}.png`),
+    attribution: setting(env.VITE_MAP_TILES_SATELLITE_ATTRIBUTION, 'Tesvila Üniversitesi'),
+  },
+};
+
 /**
  * The one rule for schemes: a loopback host (localhost, 127.x.x.x, [::1], with or without
  * a port) is the stand-in and speaks plain HTTP; every other host gets the scheme its

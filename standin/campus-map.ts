@@ -1,7 +1,7 @@
 // The web site's campus-map lists: the places (around 38.9011 N, 34.9013 E), their types and
 // the types' icons.
 import type { Hono } from 'hono';
-import { badgePng, markerPng } from './pictures.ts';
+import { badgePng, isTileType, markerPng, tilePng } from './pictures.ts';
 import campusMap from './data/campus-map.json' with { type: 'json' };
 import { withOrigin } from './markup.ts';
 
@@ -11,7 +11,21 @@ const ICON_STYLES: Record<string, (colour: string) => Buffer> = {
   white: () => badgePng('FFFFFF'),
 };
 
+/** What a misconfigured web server answers for one of the icons. */
+const ICON_ERROR_PAGE = '<!DOCTYPE html><html lang="tr"><head><title>Hata</title></head><body><h1>Dosya taşındı</h1></body></html>';
+
+/** Every tile of a type looks the same; the browser keeps them for a day. */
+const tiles = new Map<string, Buffer>();
+
 export function registerCampusMapRoutes(app: Hono): void {
+  app.get('/tiles/:type/:z/:x/:file', (c) => {
+    const type = c.req.param('type');
+    if (!isTileType(type) || !/^\d+\.png$/.test(c.req.param('file'))) return c.text('Karo bulunamadı.', 404);
+    const tile = tiles.get(type) ?? tilePng(type);
+    tiles.set(type, tile);
+    return c.body(new Uint8Array(tile), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' });
+  });
+
   app.get('/ajax/campusmaps', (c) => {
     const origin = new URL(c.req.url).origin;
     return c.json({
@@ -39,6 +53,7 @@ export function registerCampusMapRoutes(app: Hono): void {
     const draw = ICON_STYLES[c.req.param('style')];
     const type = campusMap.types.find(({ icon }) => icon === c.req.param('file'));
     if (draw === undefined || type === undefined) return c.text('Simge bulunamadı.', 404);
+    if ('iconAnswersErrorPage' in type) return c.html(ICON_ERROR_PAGE, 200);
     return c.body(new Uint8Array(draw(type.colour)), 200, {
       'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=3600',

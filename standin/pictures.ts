@@ -92,6 +92,27 @@ export function badgePng(colour: string): Buffer {
   });
 }
 
+const TILE_SIZE = 256;
+const TILE_COLOURS = {
+  normal: { ground: [232, 240, 220, 255], grid: [201, 214, 184, 255], edge: [176, 190, 160, 255] },
+  satellite: { ground: [62, 84, 58, 255], grid: [86, 110, 79, 255], edge: [112, 132, 96, 255] },
+} as const;
+
+export type TileType = keyof typeof TILE_COLOURS;
+
+export function isTileType(name: string): name is TileType {
+  return Object.hasOwn(TILE_COLOURS, name);
+}
+
+/** A map tile: the campus ground with a grid, lighter for the normal map than for the satellite one. */
+export function tilePng(type: TileType): Buffer {
+  const { ground, grid, edge } = TILE_COLOURS[type];
+  return encodePng(TILE_SIZE, TILE_SIZE, (x, y) => {
+    if (x === 0 || y === 0) return [...edge];
+    return x % 32 === 0 || y % 32 === 0 ? [...grid] : [...ground];
+  });
+}
+
 export function registerPictureRoutes(app: Hono): void {
   app.get('/gorsel/:file', (c) => {
     const name = /^([\w-]+)\.svg$/.exec(c.req.param('file'))?.[1];

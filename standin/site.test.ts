@@ -120,13 +120,24 @@ const cases: [string, () => Promise<void>, Date?][] = [
     const types = await json(await app.request('/ajax/campusmaptypes'));
     typed(places, { id: 'number', type: 'string', title: 'string', latitude: 'string', longitude: 'string' });
     const titles = (types.data as Json[]).map((type) => type.title);
-    for (const place of places) {
-      expect(titles).toContain(place.type);
-      expect(Number.isFinite(Number(place.latitude))).toBe(true);
-    }
-    const icon = await app.request(new URL(`${types.icon_marker_base as string}${(types.data as Json[])[0].icon as string}`).pathname);
+    for (const place of places) expect(titles).toContain(place.type);
+    // One place has a latitude that is no number, as a careless entry on the web site would.
+    expect(places.filter((place) => !Number.isFinite(Number(place.latitude))).map((place) => place.title)).toEqual(['Kuzey Kafeterya']);
+    const iconOf = (index: number) =>
+      app.request(new URL(`${types.icon_marker_base as string}${(types.data as Json[])[index].icon as string}`).pathname);
+    const icon = await iconOf(0);
     expect(icon.headers.get('Content-Type')).toBe('image/png');
     expect([...new Uint8Array(await icon.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    const brokenIcon = await iconOf(titles.indexOf('Etkinlik Alanları'));
+    expect(brokenIcon.headers.get('Content-Type')).toMatch(/^text\/html/);
+  }],
+  ['map tiles of both types, another look for the satellite', async () => {
+    const [normal, satellite] = await Promise.all(
+      ['normal', 'satellite'].map(async (type) => new Uint8Array(await (await app.request(`/tiles/${type}/16/39120/25000.png`)).arrayBuffer())),
+    );
+    expect([...normal.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect(Buffer.from(normal).equals(Buffer.from(satellite))).toBe(false);
+    expect((await app.request('/tiles/terrain/16/1/1.png')).status).toBe(404);
   }],
 ];
 
