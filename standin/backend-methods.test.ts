@@ -169,13 +169,23 @@ const cases: [string, Who, string, Json, (answer: Json) => void][] = [
     expect(advisees.map((student) => student.OgrenciNo)).toContain('20210104057');
   }],
   ['personnel record with its optional cards', 'akademisyen', 'Personel/OzlukBilgileri', {}, (a) => {
-    typed([a], { SGKSicilNo: 'string', IseBaslamaTarihi: 'string', HizmetSuresi: 'string', Unvan: 'string', KadroUstBirim: 'string', GorevBirim: 'string', AskerDurum: 'string', AskerTip: 'string', AskerlikBaslamaTarihi: 'string', AskerlikBitisTarihi: 'string', SozlesmeBaslamaTarihi: 'string', SozlesmeBitisTarihi: 'string' });
+    typed([a], { SGKSicilNo: 'string', IseBaslamaTarihi: 'string', HizmetSuresi: 'string', Unvan: 'string', KadroUstBirim: 'string', GorevBirim: 'string', AskerDurum: 'string', AskerTip: 'string', AskerlikBaslamaTarihi: 'string', AskerlikBitisTarihi: 'string', SendikaAdi: 'string', SendikaGorev: 'string', UyelikBaslamaTarihi: 'string', SozlesmeBaslamaTarihi: 'string', SozlesmeBitisTarihi: 'string' });
     expect(a.IseBaslamaTarihi).toBe('08/21/2014 00:00:00');
     expect(a.AskerlikBitisTarihi).toMatch(/^\d\d\/\d\d\/\d{4} 00:00:00$/);
   }],
   ['pay statement of a month that is out', 'personel', 'Personel/MaasBilgileri', { Yil: '2026', Ay: '11' }, (a) => {
-    typed([a], Object.fromEntries(['NetUcret', 'BrutUcret', 'BesKesinti', 'PulDamga', 'GelirVergisi', 'AylikMatrah', 'SureGelenMatrah', 'KesintiToplam', 'Agi', 'Sendika'].map((key) => [key, 'string'])));
+    typed([a], Object.fromEntries(['NetUcret', 'BrutUcret', 'BesKesinti', 'PulDamga', 'GelirVergisi', 'AylikMatrah', 'SureGelenMatrah', 'KesintiToplam', 'Sendika'].map((key) => [key, 'string'])));
     expect(a.BrutUcret).toMatch(/^\d{1,3}(\.\d{3})*,\d\d TL$/);
+    // a number where the app expects a text
+    expect(a.Agi).toBe(0);
+  }],
+  ['no pay statement for a month of unpaid leave', 'personel', 'Personel/MaasBilgileri', { Yil: '2026', Ay: '5' }, (a) => {
+    expect(a).toEqual({ Success: false, Message: expect.any(String) });
+  }],
+  ['a personnel record without the end of military service', 'personel', 'Personel/OzlukBilgileri', {}, (a) => {
+    expect(a).toMatchObject({ AskerDurum: 'Muaf', SendikaAdi: expect.any(String), SozlesmeBitisTarihi: expect.any(String) });
+    expect(a).toHaveProperty('AskerlikBaslamaTarihi');
+    expect(a).not.toHaveProperty('AskerlikBitisTarihi');
   }],
   ['no pay statement before the month is out', 'personel', 'Personel/MaasBilgileri', { Yil: '2027', Ay: '1' }, (a) => {
     expect(a).not.toHaveProperty('NetUcret');

@@ -13,9 +13,12 @@ interface StaffRecord {
   GorevBirim: string;
   /** This year's monthly gross pay. */
   grossPay: number;
-  military?: { AskerDurum: string; AskerTip: string; months: number };
+  /** `withoutEnd`: the record lacks the end of service, as some old records do. */
+  military?: { AskerDurum: string; AskerTip: string; months: number; withoutEnd?: boolean };
   union?: { SendikaAdi: string; SendikaGorev: string; afterYears: number };
   contractYears?: number;
+  /** A month of unpaid leave, this many months back from the newest statement: it has none. */
+  unpaidLeaveMonthsAgo?: number;
 }
 
 const staffRecords: Record<string, StaffRecord | undefined> = records;
@@ -44,12 +47,10 @@ function personnelRecord(user: DemoUser, record: StaffRecord, now: Date): Record
     GorevBirim: record.GorevBirim,
   };
   if (record.military !== undefined) {
-    const { months, ...status } = record.military;
+    const { months, withoutEnd, ...status } = record.military;
     const end = subMonths(start, 3);
-    Object.assign(answer, status, {
-      AskerlikBaslamaTarihi: dayFirst(subMonths(end, months)),
-      AskerlikBitisTarihi: dayFirst(end),
-    });
+    Object.assign(answer, status, { AskerlikBaslamaTarihi: dayFirst(subMonths(end, months)) });
+    if (withoutEnd !== true) answer.AskerlikBitisTarihi = dayFirst(end);
   }
   if (record.union !== undefined) {
     const { afterYears, ...union } = record.union;
@@ -82,6 +83,11 @@ function latestStatement(now: Date): Date {
   return now.getDate() >= 15 ? month : subMonths(month, 1);
 }
 
+function isUnpaidLeave(record: StaffRecord, first: Date, now: Date): boolean {
+  const leave = record.unpaidLeaveMonthsAgo;
+  return leave !== undefined && first.getTime() === subMonths(latestStatement(now), leave).getTime();
+}
+
 function taxRate(yearToDate: number, gross: number): number {
   if (yearToDate < gross * 4) return 0.15;
   return yearToDate < gross * 9 ? 0.2 : 0.27;
@@ -90,7 +96,7 @@ function taxRate(yearToDate: number, gross: number): number {
 function payStatement(user: DemoUser, record: StaffRecord, year: number, month: number, now: Date) {
   const first = new Date(year, month - 1, 1);
   const start = serviceStart(user.info.HizmetSuresi, now);
-  if (first > latestStatement(now) || addMonths(first, 1) <= start) return NO_STATEMENT;
+  if (first > latestStatement(now) || addMonths(first, 1) <= start || isUnpaidLeave(record, first, now)) return NO_STATEMENT;
   const gross = grossPay(record, year, month, now);
   const socialSecurity = gross * 0.15;
   const base = gross - socialSecurity;
@@ -113,7 +119,8 @@ function payStatement(user: DemoUser, record: StaffRecord, year: number, month: 
     AylikMatrah: amount(base),
     SureGelenMatrah: amount(yearToDate),
     KesintiToplam: amount(deductions),
-    Agi: amount(allowance),
+    // The allowance ended in 2022; since then the backend sends a bare 0.
+    Agi: year < 2022 ? amount(allowance) : 0,
     Sendika: amount(union),
   };
 }

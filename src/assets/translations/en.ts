@@ -273,4 +273,6 @@ export const en: Record<string, string> = {
   online: 'Online',
   todaysMenu: "Today's Menu",
   typeSearch: 'Type to search',
+  CopiedToClipboard: 'Copied to the clipboard.',
+  CouldNotShare: 'Could not share.',
 } as const;

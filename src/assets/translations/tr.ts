@@ -273,4 +273,6 @@ export const tr: Record<string, string> = {
   online: 'Çevrimiçi',
   todaysMenu: 'Günün Menüsü',
   typeSearch: 'Aramak için yazınız',
+  CopiedToClipboard: 'Panoya kopyalandı.',
+  CouldNotShare: 'Paylaşılamadı.',
 } as const;

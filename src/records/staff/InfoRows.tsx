@@ -1,0 +1,39 @@
+// The label and value rows of the staff record pages and the card that holds them.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { Json } from '../../backend/json';
+import { TapCard } from '../../shell/common/cards';
+import { translate } from '../../shell/translate';
+
+/**
+ * A staff answer's value as shown: a text as it is, a number as its decimal text. Anything
+ * else (absent, null, a list) counts as absent.
+ */
+export function staffValueText(value: Json | undefined): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** translate(labelKey) + ":" and the value in two equal halves; an absent value shows "Unspecified". */
+export function InfoRow({ labelKey, value }: { labelKey: string; value: string | undefined }) {
+  return (
+    <Box sx={{ display: 'flex', py: '5px' }}>
+      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{translate(labelKey)}:</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value ?? translate('Unspecified')}</Typography>
+    </Box>
+  );
+}
+
+/** A card without tap action holding its rows in a column, under translate(titleKey) when given. */
+export function InfoRowsCard({ titleKey, children }: { titleKey?: string; children: ReactNode }) {
+  return (
+    <TapCard padding={25} margin={8}>
+      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        {titleKey !== undefined && <Typography variant="h6">{translate(titleKey)}</Typography>}
+        {children}
+      </Box>
+    </TapCard>
+  );
+}
