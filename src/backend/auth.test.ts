@@ -13,11 +13,12 @@ import {
   sessionTimeoutMinutes,
   setPushToken,
 } from './auth';
+import { setErrorReporterForTests } from '../platform/errorReporter';
+import { recordReports } from '../test/reports';
 import { fakeBackend, fakeJwt, type Handler } from './fakeBackend';
 import { appKey, navigatorKey, type NavigatorHandle } from './screen';
 import { cachedUserInfo, isLoggedIn, isStudent, setCachedUserInfo, setPreferences } from './session';
 
-vi.mock('../platform/errorReporter', () => ({ captureMessage: vi.fn(async () => undefined) }));
 
 const NOW = new Date(2025, 4, 5, 10, 0, 0);
 const EXPIRES = '2025-05-05T11:00:00.000Z';
@@ -118,6 +119,28 @@ describe('login', () => {
     expect([...saved.keys()].sort()).toEqual(['ACCESS_TOKEN', 'CLAIMS', 'REFRESH_TOKEN', 'TOKEN_EXP']);
     expect(isLoggedIn()).toBe(false);
     expect(cachedUserInfo).toBeNull();
+  });
+
+  it('is not failed by a push-token registration that fails', async () => {
+    await useStore();
+    fakeBackend({
+      'Authenticate/LoginMobil': tokens,
+      'Mobil/Ortak/KullaniciBilgileri': () => ({ json: userInfo }),
+      'Mobil/Ortak/InsertFCMToken': () => ({ status: 502, bytes: new TextEncoder().encode('<html>Bad Gateway</html>') }),
+    });
+    await expect(login('ogrenci', 'ogrenci123')).resolves.toBe(true);
+    expect(isStudent()).toBe(true);
+  });
+
+  it('with an answer that is not user information: false, and no "userInfo" stored', async () => {
+    await useStore();
+    fakeBackend({
+      'Authenticate/LoginMobil': tokens,
+      'Mobil/Ortak/KullaniciBilgileri': () => ({ status: 500, json: { Ad: 'Sunucu', Soyad: 'hatası' } }),
+    });
+    await expect(login('ogrenci', 'ogrenci123')).resolves.toBe(false);
+    expect(saved.has('userInfo')).toBe(false);
+    expect(isLoggedIn()).toBe(false);
   });
 
   it.each([
@@ -267,6 +290,62 @@ describe('restoreSession', () => {
     expect(calls).toEqual([]);
   });
 
+  describe('with a stored value that cannot be read', () => {
+    const fresh = { Ad: 'Ayşe', Soyad: 'Kaya' };
+    let reports: string[];
+    beforeEach(async () => {
+      reports = await recordReports();
+    });
+    afterEach(() => setErrorReporterForTests(null));
+
+    async function restoreWith(key: string, value: StoredValue) {
+      const backend = memoryBackend(loggedIn({ SESSION_TIMEOUT: 0, customLinks: '["/Clubs"]', [key]: value }));
+      setStoreBackendForTests(backend);
+      const requests = fakeBackend({ 'Mobil/Ortak/KullaniciBilgileri': () => ({ json: fresh }) });
+      await expect(restoreSession()).resolves.toBe(true);
+      await vi.waitFor(() => expect(requests.length).toBeLessThanOrEqual(1));
+      return { saved: backend.saved, requests };
+    }
+
+    it.each([
+      ['CLAIMS', 'not json'],
+      ['CLAIMS', '["ogrenci"]'],
+      ['CLAIMS', 42],
+    ])('%s %j counts as no claims: a guest, the value kept and reported once', async (key, value) => {
+      const { saved } = await restoreWith(key, value);
+      expect([isLoggedIn(), isStudent()]).toEqual([false, false]);
+      expect(saved.get(key)).toBe(value);
+      expect(reports).toEqual([`The stored value "${key}" cannot be read`]);
+    });
+
+    it.each([
+      ['SESSION_TIMEOUT', '30'],
+      ['SESSION_TIMEOUT', 2.5],
+      ['SESSION_TIMEOUT', true],
+    ])('%s %j counts as no lifetime: 0', async (key, value) => {
+      const { saved } = await restoreWith(key, value);
+      expect(sessionTimeoutMinutes).toBe(0);
+      expect(isLoggedIn()).toBe(true);
+      expect(saved.get(key)).toBe(0);
+    });
+
+    it.each([
+      ['userInfo', 5],
+      ['userInfo', 'not json'],
+      ['userInfo', '["Ayşe"]'],
+      ['userInfo', '{"Ad":7}'],
+      ['userInfoFetchTime', 'dün öğlen'],
+      ['userInfoFetchTime', 20250505],
+    ])('%s %j counts as no user information: fetched at once', async (key, value) => {
+      const { saved, requests } = await restoreWith(key, value);
+      await vi.waitFor(() => expect(cachedUserInfo).toEqual(fresh));
+      expect(requests).toHaveLength(1);
+      expect(isLoggedIn()).toBe(true);
+      expect(saved.get('userInfo')).toBe(JSON.stringify(fresh));
+      expect(reports).toEqual([`The stored value "${key}" cannot be read`]);
+    });
+  });
+
   it('is not stopped by a failing user-information refetch', async () => {
     setStoreBackendForTests(memoryBackend(loggedIn({ userInfoFetchTime: '2025-05-01T00:00:00.000' })));
     fakeBackend({ 'Mobil/Ortak/KullaniciBilgileri': () => ({ bytes: new TextEncoder().encode('bakımda') }) });
@@ -296,6 +375,24 @@ describe('restoreUserInfo', () => {
       expect(saved.get('userInfo')).toBe(JSON.stringify(fresh));
       expect(saved.get('userInfoFetchTime')).toBe('2025-05-05T10:00:00.000');
     }
+  });
+
+  it.each([
+    ['an error answer with status 500', { status: 500, json: { Message: 'Sunucuda beklenmeyen bir hata oluştu.' } }],
+    ['the user information with status 500', { status: 500, json: { Ad: 'Ayşe', Soyad: 'Kaya' } }],
+    ['an answer of the wrong types', { json: { Ad: 4, Soyad: 6, ResimPath: 15 } }],
+    ['a name without its surname', { json: { Ad: 'Ayşe' } }],
+    ['a list', { json: [userInfo] }],
+    ['JSON null', { json: null }],
+  ])('keeps the previous information and its fetch time for %s', async (_, answer) => {
+    await useStore(loggedIn({ userInfoFetchTime: '2025-05-01T00:00:00.000' }));
+    fakeBackend({ 'Mobil/Ortak/KullaniciBilgileri': () => answer });
+
+    await restoreUserInfo(JSON.stringify(userInfo));
+
+    expect(cachedUserInfo).toEqual(userInfo);
+    expect(saved.get('userInfo')).toBe(JSON.stringify(userInfo));
+    expect(saved.get('userInfoFetchTime')).toBe('2025-05-01T00:00:00.000');
   });
 
   it('does nothing for a guest', async () => {

@@ -1,9 +1,10 @@
 // Opening, restoring, expiring and closing the login session.
 import { deviceOsName } from '../platform/device';
-import { deleteToken, getToken } from '../platform/push';
-import { openStore, type KeyValueStore } from '../platform/store';
+import { getToken } from '../platform/push';
+import { openStore, type KeyValueStore, type StoredValue } from '../platform/store';
+import { utf8Text } from './http';
 import { decodeJwtPayload } from './jwt';
-import { isJsonMap, parseJson, type Json, type JsonMap } from './json';
+import { isJsonMap, parseJson, type JsonMap } from './json';
 import { loadDateLocales } from './language';
 import { backendRequest, textMember, tokenAnswer } from './request';
 import { appKey, navigatorKey } from './screen';
@@ -19,11 +20,13 @@ import {
   USER_INFO_KEY,
   formatLocalDateTime,
   isLoggedIn,
-  parseIsoDateTime,
   preferences,
   setCachedUserInfo,
   setPreferences,
+  storedDateTime,
+  unreadableStoredValue,
 } from './session';
+import { clearStoredSession } from './sessionEnd';
 import { setDefaultShortcuts } from './shortcutStore';
 
 const USER_INFO_MAX_AGE_MS = 24 * 60 * 60 * 1000;
@@ -61,7 +64,8 @@ export async function login(userName: string, password: string): Promise<boolean
   await prefs.setString(USER_INFO_KEY, JSON.stringify(userInfo));
   await prefs.setString(LOGIN_TIME_KEY, formatLocalDateTime(Date.now(), ' '));
   setDefaultShortcuts(prefs);
-  await registerPushToken();
+  // The login has happened: a registration that fails changes nothing for the user.
+  await registerPushToken().catch(() => undefined);
   return true;
 }
 
@@ -89,12 +93,7 @@ async function closeSession(): Promise<void> {
   const prefs = await openStore();
   // Reads the tokens now, before they are removed; not waited for.
   void revokeSession(prefs);
-  setCachedUserInfo(null);
-  for (const key of [USER_INFO_KEY, LOGIN_TIME_KEY, ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, CLAIMS_KEY]) {
-    void prefs.remove(key);
-  }
-  deleteToken().catch(() => undefined);
-  setDefaultShortcuts(prefs);
+  clearStoredSession(prefs);
 }
 
 function revokeRefreshToken(token: string | null): Promise<unknown> {
@@ -130,7 +129,7 @@ export async function restoreSession(): Promise<boolean> {
   setPreferences(store);
   await loadDateLocales();
   // A failed refresh of the user information must not stop the launch.
-  restoreUserInfo(store.getString(USER_INFO_KEY)).catch(() => undefined);
+  restoreUserInfo(store.get(USER_INFO_KEY)).catch(() => undefined);
   if (isLoggedIn()) {
     const minutes = readSessionTimeout(store);
     sessionTimeoutMinutes = minutes ?? 0;
@@ -147,28 +146,37 @@ export async function restoreSession(): Promise<boolean> {
 
 /** At or after the login time plus the lifetime; a session without a readable login time has ended. */
 function lifetimeEnded(store: KeyValueStore, minutes: number): boolean {
-  const loginTime = store.get(LOGIN_TIME_KEY);
-  if (typeof loginTime !== 'string') return true;
-  let loggedInAt: number;
-  try {
-    loggedInAt = parseIsoDateTime(loginTime);
-  } catch {
-    return true;
-  }
-  return Date.now() >= loggedInAt + minutes * 60_000;
+  const loggedInAt = storedDateTime(store, LOGIN_TIME_KEY);
+  return loggedInAt === undefined || Date.now() >= loggedInAt + minutes * 60_000;
 }
 
-/** Restores the cached user information and refreshes it when it is over a day old. */
-export async function restoreUserInfo(stored: string | undefined): Promise<void> {
+/**
+ * Restores the cached user information and refreshes it when it is over a day old. Stored
+ * information that cannot be read counts as none and is fetched again at once.
+ */
+export async function restoreUserInfo(stored: StoredValue | undefined): Promise<void> {
   if (stored === undefined || !isLoggedIn()) return;
-  setCachedUserInfo(readUserInfo(parseJson(stored)));
-  const fetchTime = preferences().getString(USER_INFO_FETCH_TIME_KEY);
-  if (fetchTime === undefined || parseIsoDateTime(fetchTime) + USER_INFO_MAX_AGE_MS < Date.now()) {
+  const userInfo = storedUserInfo(stored);
+  setCachedUserInfo(userInfo ?? null);
+  const fetchedAt = userInfo === undefined ? undefined : storedDateTime(preferences(), USER_INFO_FETCH_TIME_KEY);
+  if (fetchedAt === undefined || fetchedAt + USER_INFO_MAX_AGE_MS < Date.now()) {
     await fetchUserInfo(preferences());
   }
 }
 
-/** Fetches the user information and stores it with the time of the fetch. */
+function storedUserInfo(stored: StoredValue): JsonMap | undefined {
+  try {
+    const userInfo = typeof stored === 'string' ? readUserInfo(JSON.parse(stored)) : null;
+    return userInfo ?? unreadableStoredValue(USER_INFO_KEY);
+  } catch {
+    return unreadableStoredValue(USER_INFO_KEY);
+  }
+}
+
+/**
+ * Fetches the user information and stores it with the time of the fetch. An answer that is
+ * not user information keeps the previous one and its fetch time.
+ */
 export async function fetchUserInfo(store: KeyValueStore): Promise<void> {
   const userInfo = await requestUserInfo();
   if (userInfo === null) return;
@@ -179,13 +187,44 @@ export async function fetchUserInfo(store: KeyValueStore): Promise<void> {
 
 async function requestUserInfo(): Promise<JsonMap | null> {
   const body = { cihaz: await deviceOsName() };
-  return readUserInfo(await backendRequest('Ortak', { action: 'KullaniciBilgileri', body }));
+  const response = await backendRequest('Ortak', { action: 'KullaniciBilgileri', body, raw: true });
+  return response.status === 200 ? readUserInfo(parseJson(utf8Text(response))) : null;
 }
 
-/** The user information is a map, or none. */
-export function readUserInfo(answer: Json): JsonMap | null {
-  if (answer === null || isJsonMap(answer)) return answer;
-  throw new TypeError('The user information is not a JSON object');
+/** Keys of the user information that the app reads as text; the name is always there. */
+const USER_INFO_NAME_KEYS = ['Ad', 'Soyad'];
+const USER_INFO_TEXT_KEYS = [
+  ...USER_INFO_NAME_KEYS,
+  'KullaniciAdi',
+  'Unvan',
+  'ResimPath',
+  'OgrenciNo',
+  'UstBirim',
+  'Birim',
+  'ProgramTuru',
+  'OrtalamaGano',
+  'GorevUstBirim',
+  'GorevYeri',
+  'HizmetSuresi',
+  'Email',
+  'DanismanEMail',
+  'CapDanismanEMail',
+  'YapDanismanEMail',
+];
+const USER_INFO_NUMBER_KEYS = ['YanDal', 'CiftDal'];
+
+/**
+ * The user information, or none: a map holding the name, whose other keys that the app reads
+ * are absent, null or of their type. Anything else (an error answer, wrong types) is none.
+ */
+export function readUserInfo(answer: unknown): JsonMap | null {
+  if (!isJsonMap(answer)) return null;
+  const hasType = (key: string, type: string) => answer[key] === undefined || answer[key] === null || typeof answer[key] === type;
+  const valid =
+    USER_INFO_NAME_KEYS.every((key) => typeof answer[key] === 'string') &&
+    USER_INFO_TEXT_KEYS.every((key) => hasType(key, 'string')) &&
+    USER_INFO_NUMBER_KEYS.every((key) => hasType(key, 'number'));
+  return valid ? answer : null;
 }
 
 export async function saveSessionTimeout(minutes: number): Promise<void> {
@@ -194,8 +233,11 @@ export async function saveSessionTimeout(minutes: number): Promise<void> {
   void writeSessionTimeout(store, minutes);
 }
 
+/** The stored lifetime; a value that is not a whole number of minutes counts as none. */
 export function readSessionTimeout(store: KeyValueStore): number | undefined {
-  return store.getInt(SESSION_TIMEOUT_KEY);
+  const minutes = store.get(SESSION_TIMEOUT_KEY);
+  if (minutes === undefined || (typeof minutes === 'number' && Number.isInteger(minutes))) return minutes;
+  return unreadableStoredValue(SESSION_TIMEOUT_KEY);
 }
 
 export function writeSessionTimeout(store: KeyValueStore, minutes: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureMessage } from '../platform/errorReporter';
 import { memoryBackend, openStore, setStoreBackendForTests, type StoredValue } from '../platform/store';
+import { deferred } from '../test/deferred';
 import { fakeBackend, type Handler } from './fakeBackend';
 import type { JsonMap } from './json';
 import { setCurrentLanguage } from './language';
@@ -10,7 +11,7 @@ import {
   getAccessToken,
   type BackendRequestOptions,
 } from './request';
-import { appKey, navigatorKey, type NavigatorHandle } from './screen';
+import { appKey, navigatorKey, type NavigatorHandle, type RouteInfo } from './screen';
 import { setPreferences } from './session';
 
 vi.mock('../platform/errorReporter', () => ({ captureMessage: vi.fn(async () => undefined) }));
@@ -36,6 +37,10 @@ function fakeNavigator() {
   const calls: string[] = [];
   const navigator = {
     pushNamed: vi.fn(async (name: string) => void calls.push(`push ${name}`)),
+    pushNamedAndRemoveUntil: vi.fn(async (name: string, predicate: (route: RouteInfo) => boolean) => {
+      const kept = ['/ExamMark', '/'].filter((route) => predicate({ name: route, args: undefined }));
+      calls.push(`push ${name} above ${kept.join(' ')}`);
+    }),
     showDialog: vi.fn(async (content: unknown) => void calls.push(`dialog ${String(content)}`)),
   };
   navigatorKey.current = navigator as unknown as NavigatorHandle;
@@ -134,6 +139,29 @@ describe('getAccessToken', () => {
   });
 
   it.each([
+    ['an expiry that is not a date-time', { TOKEN_EXP: 'yarın' }],
+    ['an expiry that is not text', { TOKEN_EXP: 1746442800000 }],
+    ['an access token that is not text', { ACCESS_TOKEN: 12345 }],
+    ['an empty access token', { ACCESS_TOKEN: '' }],
+  ])('renews %s, which stays stored until the renewal replaces it', async (_, values) => {
+    const store = await useSession(values);
+    const [key, value] = Object.entries(values)[0];
+    const answered = deferred();
+    fakeBackend({
+      'Authenticate/MobilRefresh': async () => {
+        await answered.promise;
+        return { json: { AccessToken: 'access-2', ExpiresAt: LATER } };
+      },
+      'Mobil/Ortak': () => ({ json: { ok: true } }),
+    });
+    const request = backendRequest('Ortak');
+    expect(store.get(key)).toBe(value);
+    answered.resolve();
+    await expect(request).resolves.toEqual({ ok: true });
+    expect([store.get('ACCESS_TOKEN'), store.get('TOKEN_EXP')]).toEqual(['access-2', LATER]);
+  });
+
+  it.each([
     ['past', { TOKEN_EXP: EARLIER }],
     ['missing', {}],
   ])('refreshes an expiry that is %s, keeping a refresh token the answer leaves out', async (_, values) => {
@@ -200,9 +228,15 @@ describe('a refresh that cannot be made', () => {
     expect(requests).toEqual([]);
   });
 
-  it('refused: reports once, rebuilds the root, tells the user and opens the login page, once for a burst', async () => {
-    const store = await useSession({ TOKEN_EXP: EARLIER, CLAIMS: '{}', userInfo: '{}' });
-    const keys = store.keys().sort();
+  it('refused: reports once, ends the session, rebuilds the root and leaves the user at the login page with the message, once for a burst', async () => {
+    const store = await useSession({
+      TOKEN_EXP: EARLIER,
+      CLAIMS: '{"user_type":"ogrenci"}',
+      userInfo: '{"Ad":"Ayşe","Soyad":"Kaya"}',
+      LOGIN_TIME: '2025-05-05 09:00:00.000',
+      SESSION_TIMEOUT: 0,
+      customLinks_Student: '["/Clubs"]',
+    });
     const { navigator, calls } = fakeNavigator();
     const requests = fakeBackend({ 'Authenticate/MobilRefresh': () => ({ status: 401, json: { Message: 'Geçersiz' } }) });
 
@@ -213,18 +247,21 @@ describe('a refresh that cannot be made', () => {
       true,
     ]);
     const text = 'Bir Hata Oluştu Yeni Token Alınamıyor. Lütfen Tekrardan Giriş Yapın.';
-    expect(calls).toEqual(['refreshAppRoot', `dialog ${text}`, 'push /login']);
+    // the routes above home go, so that nothing of the old session stays under the login page
+    expect(calls).toEqual(['refreshAppRoot', 'push /login above /', `dialog ${text}`]);
     expect(navigator.showDialog).toHaveBeenCalledWith(text, { dismissible: true });
     expect(captureMessage).toHaveBeenCalledTimes(1);
     expect(captureMessage).toHaveBeenCalledWith('Cannot get Refresh Token', 'info');
-    expect(store.keys().sort()).toEqual(keys);
-
-    // The refused token is not offered again (a rebuilt root would otherwise loop) ...
-    await expect(backendRequest('Ortak')).rejects.toThrow(SessionExpiredError);
+    // cleared as a logout clears it: the user is a guest with the guest shortcuts
+    expect(Object.fromEntries(store.keys().map((key) => [key, store.get(key)]))).toEqual({
+      TOKEN_EXP: EARLIER,
+      SESSION_TIMEOUT: 0,
+      customLinks_Student: '["/Clubs"]',
+      customLinks: '["/login","/News","/Announcements","/Clubs","/Cafeteria"]',
+    });
     expect(requests).toHaveLength(1);
-    expect(calls).toHaveLength(3);
 
-    // ... until a login stores a new one.
+    // A later login's refresh token is offered.
     await store.setString('REFRESH_TOKEN', 'after-login');
     await expect(backendRequest('Ortak')).rejects.toThrow(SessionExpiredError);
     expect(requests.map(({ body }) => body)).toEqual([

@@ -5,7 +5,16 @@ import { backendClient, responseText, utf8Text, type HttpResponse } from './http
 import { parseJson, parseJsonMap, type Json, type JsonMap } from './json';
 import { currentLanguage } from './language';
 import { navigatorKey, appKey } from './screen';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, TOKEN_EXP_KEY, parseIsoDateTime, preferences } from './session';
+import {
+  ACCESS_TOKEN_KEY,
+  REFRESH_TOKEN_KEY,
+  TOKEN_EXP_KEY,
+  preferences,
+  storedDateTime,
+  storedText,
+  unreadableStoredValue,
+} from './session';
+import { clearStoredSession } from './sessionEnd';
 
 /** The refresh token is missing or the backend refused it: the user has to log in again. */
 export class SessionExpiredError extends Error {
@@ -55,14 +64,20 @@ export async function backendRequest(path: string, options: BackendRequestOption
   return raw ? response : parseJson(utf8Text(response));
 }
 
-/** A valid access token; refreshed when "TOKEN_EXP" is missing or strictly past. */
+/**
+ * A valid access token; refreshed when "TOKEN_EXP" is missing, unreadable or strictly past,
+ * and when the stored token cannot be read.
+ */
 export async function getAccessToken(): Promise<string> {
   const prefs = preferences();
-  const expiry = prefs.getString(TOKEN_EXP_KEY);
-  if (expiry === undefined || Date.now() > parseIsoDateTime(expiry)) return refreshAccessToken();
-  const token = prefs.getString(ACCESS_TOKEN_KEY);
-  if (token === undefined) throw new Error('No access token is stored');
-  return token;
+  const expiry = storedDateTime(prefs, TOKEN_EXP_KEY);
+  if (expiry === undefined || Date.now() > expiry) return refreshAccessToken();
+  if (!prefs.has(ACCESS_TOKEN_KEY)) throw new Error('No access token is stored');
+  return readableAccessToken(prefs.get(ACCESS_TOKEN_KEY)) ?? refreshAccessToken();
+}
+
+function readableAccessToken(token: unknown): string | undefined {
+  return typeof token === 'string' && token !== '' ? token : unreadableStoredValue(ACCESS_TOKEN_KEY);
 }
 
 // Requests that find the token expired together share one refresh, and a refused refresh
@@ -81,7 +96,7 @@ export function refreshAccessToken(): Promise<string> {
 
 async function refreshTokens(): Promise<string> {
   const prefs = preferences();
-  const refreshToken = prefs.getString(REFRESH_TOKEN_KEY);
+  const refreshToken = storedText(prefs, REFRESH_TOKEN_KEY);
   if (refreshToken === undefined) {
     void navigatorKey.current?.pushNamed('/login');
     throw new SessionExpiredError();
@@ -108,14 +123,19 @@ async function refreshTokens(): Promise<string> {
   return accessToken;
 }
 
-/** Rebuilds the root, then tells the user on the app's navigator and opens the login page. */
+/**
+ * The stored session is dead: it is cleared as a logout clears it (the backend has just
+ * refused the token, so nothing is revoked), the root is rebuilt for a guest, and the user
+ * is left at the login page above home with the message in front of it.
+ */
 function showSessionEnded(): void {
   const navigator = navigatorKey.current;
   const app = appKey.current;
   if (navigator === null || app === null) return;
+  clearStoredSession(preferences());
   app.refreshAppRoot();
+  void navigator.pushNamedAndRemoveUntil('/login', (route) => route.name === '/');
   void navigator.showDialog(SESSION_ENDED_MESSAGE, { dismissible: true });
-  void navigator.pushNamed('/login');
 }
 
 export async function reportTokenRefreshFailure(): Promise<void> {

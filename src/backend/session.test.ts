@@ -64,9 +64,14 @@ describe('session queries', () => {
     expect(storedClaims()).toEqual({ user_type: 'personel' });
   });
 
-  it('fail on claims that are not JSON', async () => {
-    await useStore({ ...session('x'), CLAIMS: 'not json' });
-    expect(() => isStudent()).toThrow(SyntaxError);
+  it.each([
+    ['not JSON', 'not json'],
+    ['JSON of a list', '["ogrenci"]'],
+    ['not text', 42],
+  ])('count claims that are %s as none: a guest', async (_, claims) => {
+    await useStore({ ...session('ogrenci'), CLAIMS: claims });
+    expect([isLoggedIn(), isStudent()]).toEqual([false, false]);
+    expect(storedClaims()).toEqual({});
   });
 });
 

@@ -1,7 +1,8 @@
 // The login session lives in the key-value store, not in memory: the app is logged in
 // exactly while three keys are stored, and the user's kind comes from the stored claims.
+import { reportOnce } from '../platform/reportOnce';
 import type { KeyValueStore } from '../platform/store';
-import { isJsonMap, parseJson, type JsonMap } from './json';
+import { isJsonMap, type JsonMap } from './json';
 
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
 export const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';
@@ -41,17 +42,59 @@ export function setCachedUserInfo(info: JsonMap | null): void {
   cachedUserInfo = info;
 }
 
-export function isLoggedIn(): boolean {
-  const prefs = preferences();
-  return prefs.has(CLAIMS_KEY) && prefs.has(REFRESH_TOKEN_KEY) && prefs.has(USER_INFO_KEY);
+/**
+ * A stored value that cannot be read (another type, damaged text) counts as absent. It stays
+ * stored until the app's own next write replaces it, and is reported once.
+ */
+export function unreadableStoredValue(key: string): undefined {
+  reportOnce(`The stored value "${key}" cannot be read`);
+  return undefined;
 }
 
-/** The stored claims, decoded anew on each call; an empty map when none are stored. */
+/** The text under `key`; absent, or unreadable when the value is not text. */
+export function storedText(prefs: KeyValueStore, key: string): string | undefined {
+  const value = prefs.get(key);
+  return value === undefined || typeof value === 'string' ? value : unreadableStoredValue(key);
+}
+
+/** JSON text under `key` read by `read`; absent, or unreadable when it is not such JSON. */
+export function storedJson<T>(prefs: KeyValueStore, key: string, read: (value: unknown) => T | undefined): T | undefined {
+  const text = storedText(prefs, key);
+  if (text === undefined) return undefined;
+  try {
+    return read(JSON.parse(text)) ?? unreadableStoredValue(key);
+  } catch {
+    return unreadableStoredValue(key);
+  }
+}
+
+/** An ISO-8601 date-time under `key`, as epoch milliseconds; absent, or unreadable. */
+export function storedDateTime(prefs: KeyValueStore, key: string): number | undefined {
+  const text = storedText(prefs, key);
+  if (text === undefined) return undefined;
+  try {
+    return parseIsoDateTime(text);
+  } catch {
+    return unreadableStoredValue(key);
+  }
+}
+
+const asJsonMap = (value: unknown) => (isJsonMap(value) ? value : undefined);
+
+/** The stored claims, decoded anew on each call; none when absent or unreadable. */
+function readClaims(): JsonMap | undefined {
+  return storedJson(preferences(), CLAIMS_KEY, asJsonMap);
+}
+
+/** Claims that cannot be read count as none: the user is a guest. */
+export function isLoggedIn(): boolean {
+  const prefs = preferences();
+  return readClaims() !== undefined && prefs.has(REFRESH_TOKEN_KEY) && prefs.has(USER_INFO_KEY);
+}
+
+/** The stored claims; an empty map when none are stored. */
 export function storedClaims(): JsonMap {
-  const text = preferences().getString(CLAIMS_KEY);
-  if (text === undefined) return {};
-  const claims = parseJson(text);
-  return isJsonMap(claims) ? claims : {};
+  return readClaims() ?? {};
 }
 
 function hasUserType(userType: string): boolean {
@@ -81,7 +124,7 @@ export function userTypeShortcutsKey(): string | undefined {
 /** The saved shortcut list text of the current user's kind, when there is one. */
 export function userTypeShortcuts(prefs: KeyValueStore): string | undefined {
   const key = userTypeShortcutsKey();
-  return key === undefined ? undefined : prefs.getString(key);
+  return key === undefined ? undefined : storedText(prefs, key);
 }
 
 const ISO_DATE_TIME =

@@ -129,9 +129,10 @@ describe('a session against the stand-in', () => {
     expect(results.every((result) => result.status === 'rejected' && result.reason instanceof SessionExpiredError)).toBe(
       true,
     );
-    expect(screen).toEqual(['refreshAppRoot', `dialog ${SESSION_ENDED_MESSAGE}`, 'push /login']);
+    // once for the burst; the later request of a guest only asks for a login
+    expect(screen).toEqual(['refreshAppRoot', 'home /login', `dialog ${SESSION_ENDED_MESSAGE}`, 'push /login']);
     expect(captureMessage).toHaveBeenCalledTimes(1);
-    // The refused session stays stored until the user logs in again or out.
-    expect(isLoggedIn()).toBe(true);
+    // The refused session is dead: the user is a guest.
+    expect(isLoggedIn()).toBe(false);
   });
 });

@@ -38,7 +38,7 @@ const PERSONNEL_SHORTCUTS: readonly string[] = [
 ];
 
 /** The default set of the current user's kind; none for a logged-in user of another kind. */
-function defaultShortcuts(): readonly string[] | undefined {
+export function defaultShortcuts(): readonly string[] | undefined {
   if (!isLoggedIn()) return GUEST_SHORTCUTS;
   if (isStudent()) return STUDENT_SHORTCUTS;
   if (isFaculty()) return TEACHER_SHORTCUTS;

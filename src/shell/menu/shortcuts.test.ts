@@ -117,20 +117,30 @@ describe('addShortcut and removeShortcut', () => {
 });
 
 describe('a stored set that is not a list of paths', () => {
-  it.each(['not json', '{"paths":[]}', '"/News"', '["/News",3]', 'null'])(
-    'fails every operation on %s and writes nothing',
-    async (text) => {
+  const studentSet = ['/ExamMark', '/StudentSyllabus', '/ExamCalendar', '/Transcript', '/Clubs', '/CampusEnterenceCode'];
+
+  it.each(['not json', '{"paths":[]}', '"/News"', '["/News",3]', 'null', 42])(
+    'counts %j as none: the default set of the kind, kept stored until a change replaces it',
+    async (value) => {
       logIn('ogrenci');
-      void prefs.setString('customLinks', text);
+      void (typeof value === 'number' ? prefs.setInt('customLinks', value) : prefs.setString('customLinks', value));
+      expect(await loadedPaths()).toEqual(studentSet);
+      expect(prefs.get('customLinks')).toBe(value);
+
       const onDone = vi.fn();
-      await expect(loadShortcuts()).rejects.toThrow();
-      await expect(addShortcut('/Settings', onDone)).rejects.toThrow();
-      await expect(removeShortcut('/Clubs', onDone)).rejects.toThrow();
-      expect(onDone).not.toHaveBeenCalled();
-      expect(stored()).toBe(text);
-      expect(stored('customLinks_Student')).toBeUndefined();
+      await addShortcut('/Advisor', onDone);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(stored()).toBe(JSON.stringify([...studentSet, '/Advisor']));
+      expect(stored('customLinks_Student')).toBe(stored());
     },
   );
+
+  it('gives a removal the default set to remove from', async () => {
+    logIn('ogrenci');
+    void prefs.setString('customLinks', 'not json');
+    await removeShortcut('/Clubs', () => {});
+    expect(await loadedPaths()).toEqual(studentSet.filter((path) => path !== '/Clubs'));
+  });
 });
 
 describe('shortcut sets across logins on one device', () => {

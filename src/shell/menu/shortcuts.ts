@@ -1,23 +1,23 @@
 // The menu side of the home shortcuts: the stored set of paths read back as table rows,
 // and the user's own changes, which also go into the saved copy of the user's kind.
-import { CUSTOM_LINKS_KEY } from '../../backend/session';
-import { saveShortcuts } from '../../backend/shortcutStore';
+import { CUSTOM_LINKS_KEY, storedJson } from '../../backend/session';
+import { defaultShortcuts, saveShortcuts } from '../../backend/shortcutStore';
 import { openStore, type KeyValueStore } from '../../platform/store';
 import { menuTable, type MenuEntry } from './menuTable';
 
-/** A stored set: JSON text of an array of paths. Throws on anything else. */
-export function decodeShortcutPaths(text: string): string[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every((path) => typeof path === 'string')) {
-    throw new TypeError(`Stored shortcuts are not a list of paths: ${text}`);
-  }
-  return value;
+/** A stored set is a JSON array of paths. */
+function shortcutPaths(value: unknown): string[] | undefined {
+  return Array.isArray(value) && value.every((path) => typeof path === 'string') ? value : undefined;
 }
 
-/** The current set; absent or empty text is the empty set. */
+/**
+ * The current set; absent or empty text is the empty set. A set that cannot be read counts as
+ * none, so the user sees the default set of the kind until a change is stored over it.
+ */
 function currentPaths(prefs: KeyValueStore): string[] {
-  const text = prefs.getString(CUSTOM_LINKS_KEY);
-  return text === undefined || text === '' ? [] : decodeShortcutPaths(text);
+  const value = prefs.get(CUSTOM_LINKS_KEY);
+  if (value === undefined || value === '') return [];
+  return storedJson(prefs, CUSTOM_LINKS_KEY, shortcutPaths) ?? [...(defaultShortcuts() ?? [])];
 }
 
 function storeCurrent(prefs: KeyValueStore, paths: string[]): void {
