@@ -38,7 +38,9 @@ describe('fault switches', () => {
 
   it.each([
     ['error500', 500, (text: string) => expect(JSON.parse(text)).toHaveProperty('Message')],
+    ['error401', 401, (text: string) => expect(JSON.parse(text)).toHaveProperty('Message')],
     ['notJson', 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    ['emptyList', 200, (text: string) => expect(JSON.parse(text)).toEqual([])],
     [
       'wrongTypes',
       200,
@@ -60,10 +62,13 @@ describe('fault switches', () => {
     expect((await login()).status).toBe(200);
   });
 
-  it('slow holds the answer back for the given time', async () => {
-    await post('/standin/faults', { path, mode: 'slow', ms: 120 });
+  it.each([
+    ['slow', 200],
+    ['error401', 401],
+  ])('%s with "ms" holds the answer back for that time', async (mode, status) => {
+    await post('/standin/faults', { path, mode, ms: 120 });
     const started = performance.now();
-    expect((await login()).status).toBe(200);
+    expect((await login()).status).toBe(status);
     expect(performance.now() - started).toBeGreaterThanOrEqual(100);
   });
 
@@ -78,6 +83,28 @@ describe('fault switches', () => {
   it('never faults its own control routes', async () => {
     await post('/standin/faults', { path: '/standin/reset', mode: 'error500' });
     expect((await post('/standin/reset', {})).status).toBe(200);
+  });
+});
+
+describe('the request log', () => {
+  it('lists the requests received, faulted ones too, by path on asking, until a reset', async () => {
+    await post('/standin/faults', { path: '/v2/Public/Authenticate/MobilRefresh', mode: 'error401' });
+    await post('/v2/Public/Authenticate/LoginMobil', { username: 'ogrenci', password: 'yanlış' });
+    await post('/v2/Public/Authenticate/MobilRefresh', { RefreshToken: 'x' });
+    await app.request('/health');
+
+    const paths = async (query = '') =>
+      ((await (await app.request(`/standin/requests${query}`)).json()) as { method: string; path: string }[]).map(
+        ({ method, path }) => `${method} ${path}`,
+      );
+    expect(await paths()).toEqual([
+      'POST /v2/Public/Authenticate/LoginMobil',
+      'POST /v2/Public/Authenticate/MobilRefresh',
+      'GET /health',
+    ]);
+    expect(await paths('?path=/v2/Public/Authenticate/MobilRefresh')).toEqual(['POST /v2/Public/Authenticate/MobilRefresh']);
+    await post('/standin/reset', {});
+    expect(await paths()).toEqual([]);
   });
 });
 

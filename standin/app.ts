@@ -10,7 +10,7 @@ import { backendMethods, type BackendMethod } from './backend-methods.ts';
 import { fail, randomToken, readJsonObject } from './body.ts';
 import { createCampusMethods, EntranceCodes } from './campus-methods.ts';
 import { createCommonMethods, FcmTokens } from './common-methods.ts';
-import { FaultSwitches } from './faults.ts';
+import { FaultSwitches, RequestLog } from './faults.ts';
 import { DEFAULT_HEARTBEAT_MS, PushService } from './push.ts';
 import { ErrorReports } from './reports.ts';
 import { registerSiteRoutes } from './site.ts';
@@ -88,6 +88,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono {
     now,
   });
   const faults = new FaultSwitches();
+  const requestLog = new RequestLog(now);
   const reports = new ErrorReports(options.errorReportingKey ?? DEFAULT_ERROR_REPORTING_KEY, now);
   const pageViews = new PageViews(now);
   const fcmTokens = new FcmTokens(now);
@@ -97,6 +98,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono {
   const app = new Hono();
   app.use('*', cors({ origin: (origin) => (isAppOrigin(origin) ? origin : null), maxAge: 600 }));
   app.use('*', jsonCharset);
+  app.use('*', requestLog.middleware);
   app.use('*', faults.middleware);
   app.onError((error, c) => {
     console.error(error);
@@ -107,6 +109,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono {
   app.get('/health', (c) => c.text('ok'));
 
   faults.register(app);
+  requestLog.register(app);
   app.get('/standin/config', (c) => c.json({ accessTokenSeconds: tokens.accessTokenSeconds }));
   app.post('/standin/config', async (c) => {
     const seconds = (await readJsonObject(c))?.accessTokenSeconds;
@@ -116,6 +119,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono {
   });
   app.post('/standin/reset', (c) => {
     faults.clear();
+    requestLog.clear();
     tokens.reset(initialAccessTokenSeconds);
     reports.clear();
     pageViews.clear();
