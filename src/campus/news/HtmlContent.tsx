@@ -34,17 +34,19 @@ function scheme(address: string): string | undefined {
   }
 }
 
-/** Cleans the body and puts an empty slot where each http(s) picture stands. */
+/**
+ * Cleans the body and puts an empty slot where each http(s) picture stands. The pictures
+ * are sorted out while the body still belongs to DOMPurify's inert document: one that
+ * joined the page's document would start loading at once, attached or not.
+ */
 export function cleanContent(html: string): CleanContent {
-  const root = document.createElement('div');
   const clean = DOMPurify.sanitize(html, { ...PURIFY_CONFIG, RETURN_DOM_FRAGMENT: true });
-  if (clean !== null) root.append(clean);
   const slots: Omit<PictureSlot, 'tag'>[] = [];
-  for (const picture of root.querySelectorAll('img')) {
+  for (const picture of clean?.querySelectorAll('img') ?? []) {
     const src = picture.getAttribute('src') ?? '';
     const pictureScheme = scheme(src);
     if (pictureScheme === 'http:' || pictureScheme === 'https:') {
-      const element = document.createElement('span');
+      const element = picture.ownerDocument.createElement('span');
       element.setAttribute(PICTURE_SLOT, '');
       element.style.display = 'block';
       picture.replaceWith(element);
@@ -53,6 +55,8 @@ export function cleanContent(html: string): CleanContent {
       picture.remove();
     }
   }
+  const root = document.createElement('div');
+  if (clean !== null) root.append(clean);
   const tags = uniqueTransitionTags(slots.map((slot) => slot.src));
   return { root, pictures: slots.map((slot, index) => ({ ...slot, tag: tags[index] })) };
 }
