@@ -9,14 +9,13 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import SearchIcon from '@mui/icons-material/Search';
 import { format } from 'date-fns';
 import { fetchClubs } from '../../backend/sources/files';
 import { argb, colors } from '../../shell/color';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { NetworkImage } from '../../shell/common/NetworkImage';
 import { PageScaffold } from '../../shell/common/PageScaffold';
-import { SearchAppBar } from '../../shell/common/SearchAppBar';
+import { SearchActionButton, SearchAppBar } from '../../shell/common/SearchAppBar';
 import { useSearchState } from '../../shell/common/searchState';
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { translate } from '../../shell/translate';
@@ -90,11 +89,7 @@ export function ClubsPage() {
     <PageScaffold
       subtitle={translate('Clubs')}
       appBar={searchBar}
-      actions={
-        <IconButton color="inherit" aria-label={translate('Search')} onClick={state.openSearch}>
-          <SearchIcon />
-        </IconButton>
-      }
+      actions={<SearchActionButton onClick={state.openSearch} />}
     >
       {loaded.data === true ? <ClubCardList clubs={state.shownClubs ?? []} /> : loadingIndicator()}
     </PageScaffold>

@@ -5,14 +5,13 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import SearchIcon from '@mui/icons-material/Search';
 import { faCalendarPlus } from '@fortawesome/free-regular-svg-icons';
 import type { JsonMap } from '../../backend/json';
 import { fetchCalendarEvents } from '../../backend/sources/events';
 import { colors } from '../../shell/color';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { PageScaffold } from '../../shell/common/PageScaffold';
-import { SearchAppBar } from '../../shell/common/SearchAppBar';
+import { SearchActionButton, SearchAppBar } from '../../shell/common/SearchAppBar';
 import { ControlledTabBar, ControlledTabView, DefaultTabController } from '../../shell/common/tabController';
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { fontAwesomeIcon } from '../../shell/menu/fontAwesomeIcon';
@@ -70,11 +69,7 @@ export function AcademicCalendarPage() {
       <PageScaffold
         subtitle={translate('AcademicCalendar')}
         appBar={searchBar}
-        actions={
-          <IconButton color="inherit" aria-label={translate('Search')} onClick={state.openSearch}>
-            <SearchIcon />
-          </IconButton>
-        }
+        actions={<SearchActionButton onClick={state.openSearch} />}
         bottom={<ControlledTabBar tabs={[translate('Active'), translate('Past')]} />}
       >
         {events.data === undefined ? loadingIndicator() : <EventTabViews events={events.data} query={state.query} />}

@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -44,5 +45,14 @@ export function SearchAppBar({ value, onChange, onClose, onSubmit, actions, inpu
         {actions}
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** The magnifier among a page's app-bar actions that starts its search. */
+export function SearchActionButton({ onClick }: { onClick(): void }) {
+  return (
+    <IconButton color="inherit" aria-label={translate('Search')} onClick={onClick}>
+      <SearchIcon />
+    </IconButton>
   );
 }
