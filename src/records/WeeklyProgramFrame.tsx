@@ -48,13 +48,23 @@ export function WeeklyProgramFrame<T extends { dayName?: string }>({ program, da
   });
 }
 
+/** One label and its value (one line per text) of a lesson card. */
+export type LessonRow = [label: string, value: string | string[]];
+
+export interface LessonCardContent {
+  title: string;
+  rows: LessonRow[];
+}
+
 /** The list of one weekday: its cards and what follows them, or a note that there are none. */
-export function LessonDayList({ cards, after }: { cards: ReactNode[]; after?: ReactNode }) {
+export function LessonDayList({ cards, after }: { cards: LessonCardContent[]; after?: ReactNode }) {
   if (cards.length === 0) return <CenteredText text={translate('NoLessons')} />;
   // A flex column, so that the margins of neighbouring cards add up instead of collapsing.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      {cards}
+      {cards.map((card, index) => (
+        <LessonCard key={index} title={card.title} rows={card.rows} />
+      ))}
       {after}
     </Box>
   );
@@ -68,10 +78,7 @@ export function orNoText(text: string | undefined): string {
   return text ?? NO_TEXT;
 }
 
-/** One label and its value (one line per text) of a lesson card. */
-export type LessonRow = [label: string, value: string | string[]];
-
-export function LessonCard({ title, rows }: { title: string; rows: LessonRow[] }) {
+function LessonCard({ title, rows }: LessonCardContent) {
   return (
     <TapCard margin={25} padding={8}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

@@ -14,7 +14,7 @@ import {
   turkishWeekdayNames,
   type LessonTime,
 } from '../weeklyProgram';
-import { LessonCard, LessonDayList, WeeklyProgramFrame, lessonTitle, orNoText } from '../WeeklyProgramFrame';
+import { LessonDayList, WeeklyProgramFrame, lessonTitle, orNoText, type LessonCardContent } from '../WeeklyProgramFrame';
 
 /** Neighbouring hours of one lesson are joined when these agree; the lecturer is not compared. */
 export const TEACHER_LESSON_KEYS = ['DersKodu', 'DersAdi', 'DerslikKodu', 'Gun'] as const;
@@ -84,26 +84,19 @@ function useTeacherSyllabusPageState(): TeacherSyllabusPageState {
   return { program: useRequestAtEachBuild(loadInitialData, []) };
 }
 
-function TeacherSyllabusLessonCard({ lesson }: { lesson: TeacherSyllabusLesson }) {
-  return (
-    <LessonCard
-      title={lessonTitle(lesson.courseCode, lesson.courseName)}
-      rows={[
-        [`${translate('Location')} :`, `${orNoText(lesson.classroom)} / ${lesson.building ?? ''}`],
-        [`${translate('Time')} :`, timeLines(lesson.start, lesson.end)],
-      ]}
-    />
-  );
+function teacherSyllabusLessonCard(lesson: TeacherSyllabusLesson): LessonCardContent {
+  return {
+    title: lessonTitle(lesson.courseCode, lesson.courseName),
+    rows: [
+      [`${translate('Location')} :`, `${orNoText(lesson.classroom)} / ${lesson.building ?? ''}`],
+      [`${translate('Time')} :`, timeLines(lesson.start, lesson.end)],
+    ],
+  };
 }
 
+/** No caption after the cards, unlike the student's list. */
 export function TeacherSyllabusDayList({ lessons }: { lessons: TeacherSyllabusLesson[] }) {
-  return (
-    <LessonDayList
-      cards={lessons.map((lesson, index) => (
-        <TeacherSyllabusLessonCard key={index} lesson={lesson} />
-      ))}
-    />
-  );
+  return <LessonDayList cards={lessons.map(teacherSyllabusLessonCard)} />;
 }
 
 export function TeacherSyllabusPage() {

@@ -120,6 +120,7 @@ describe('StudentSyllabusPage', () => {
   it('asks again when the language changes, and not when it is merely drawn again', async () => {
     const requests = serve(() => ({ json: { OgrenciDersProgramListesi: programme } }));
     const { rerender } = renderPage();
+    rerender(<Navigator home={<StudentSyllabusPage />} routes={new Map()} />);
     await within(shownPanel()).findAllByText('BIL401 - Makine Öğrenmesi');
     rerender(<Navigator home={<StudentSyllabusPage />} routes={new Map()} />);
     await act(async () => {});

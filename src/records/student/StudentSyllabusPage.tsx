@@ -7,7 +7,7 @@ import type { FutureState } from '../../shell/common/useFuture';
 import { translate } from '../../shell/translate';
 import { intField, mapList, textField } from '../jsonFields';
 import { firstTerm, mergeConsecutiveLessons, timeField, timeLines, turkishWeekdayNames, type LessonTime } from '../weeklyProgram';
-import { LessonCard, LessonDayList, WeeklyProgramFrame, lessonTitle, orNoText } from '../WeeklyProgramFrame';
+import { LessonDayList, WeeklyProgramFrame, lessonTitle, orNoText, type LessonCardContent } from '../WeeklyProgramFrame';
 
 /** Neighbouring hours of one lesson are joined when these agree. */
 export const STUDENT_LESSON_KEYS = ['DersKodu', 'DersAdi', 'Derslik', 'OgretimUyesi', 'Gun'] as const;
@@ -53,28 +53,19 @@ function useStudentSyllabusPageState(): StudentSyllabusPageState {
   return { program: useRequestAtEachBuild(loadInitialData, []) };
 }
 
-function SyllabusLessonCard({ lesson }: { lesson: SyllabusLesson }) {
-  return (
-    <LessonCard
-      title={lessonTitle(lesson.courseCode, lesson.courseName)}
-      rows={[
-        [`${translate('Location')} :`, orNoText(lesson.classroom)],
-        [`${translate('Time')} :`, timeLines(lesson.start, lesson.end)],
-        [`${translate('Teacher')} :`, orNoText(lesson.instructor)],
-      ]}
-    />
-  );
+function syllabusLessonCard(lesson: SyllabusLesson): LessonCardContent {
+  return {
+    title: lessonTitle(lesson.courseCode, lesson.courseName),
+    rows: [
+      [`${translate('Location')} :`, orNoText(lesson.classroom)],
+      [`${translate('Time')} :`, timeLines(lesson.start, lesson.end)],
+      [`${translate('Teacher')} :`, orNoText(lesson.instructor)],
+    ],
+  };
 }
 
 export function SyllabusDayList({ lessons }: { lessons: SyllabusLesson[] }) {
-  return (
-    <LessonDayList
-      cards={lessons.map((lesson, index) => (
-        <SyllabusLessonCard key={index} lesson={lesson} />
-      ))}
-      after={<IconCaption caption={translate('obysInfo')} />}
-    />
-  );
+  return <LessonDayList cards={lessons.map(syllabusLessonCard)} after={<IconCaption caption={translate('obysInfo')} />} />;
 }
 
 export function StudentSyllabusPage() {
