@@ -1,19 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginAs, openApp, openDrawerEntry, resetStandin } from './helpers';
+import { expect, test } from '@playwright/test';
+import { loginAs, openApp, openDrawerEntry, openedLinks, recordBackendBodies, recordOpenedLinks, resetStandin } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandin(request);
-  // Record what the app hands to the dialler instead of leaving the page.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-      opened.push(this.href);
-    };
-  });
+  await recordOpenedLinks(page);
 });
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 interface DirectorySearch {
   ArananMetin: string;
@@ -22,17 +13,8 @@ interface DirectorySearch {
   Take: number;
 }
 
-/** Every directory search the app sends, in order. */
-function recordDirectorySearches(page: Page): DirectorySearch[] {
-  const searches: DirectorySearch[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/RehberBilgileri')) searches.push(request.postDataJSON() as DirectorySearch);
-  });
-  return searches;
-}
-
 test('a student finds a lecturer, calls them, and pages through the administrative staff', async ({ page }) => {
-  const searches = recordDirectorySearches(page);
+  const searches = recordBackendBodies<DirectorySearch>(page, 'RehberBilgileri');
   await openApp(page, { lang: 'tr' });
   await loginAs(page, 'student');
   await openDrawerEntry(page, 'Rehber');

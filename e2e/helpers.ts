@@ -117,6 +117,15 @@ export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
+/** The JSON bodies that the app posts to a backend method (e.g. "RehberBilgileri"), in order. */
+export function recordBackendBodies<T>(page: Page, method: string): T[] {
+  const bodies: T[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${method}`)) bodies.push(request.postDataJSON() as T);
+  });
+  return bodies;
+}
+
 /**
  * Stores each text as the raw preferences entry of its key (JSON of the value, or any text
  * to play a damaged store) before the app's first load; later loads keep what the app saved.

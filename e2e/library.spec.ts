@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { loginAs, openApp, openDrawerEntry, resetStandin } from './helpers';
+import { expect, test } from '@playwright/test';
+import { loginAs, openApp, openDrawerEntry, recordBackendBodies, resetStandin } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -9,17 +9,8 @@ interface CatalogueSearch {
   KLS: string;
 }
 
-/** Every catalogue search the app sends, in order. */
-function recordCatalogueSearches(page: Page): CatalogueSearch[] {
-  const searches: CatalogueSearch[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/KutuphaneArama')) searches.push(request.postDataJSON() as CatalogueSearch);
-  });
-  return searches;
-}
-
 test('a student searches the catalogue, pages on, opens a record and reads the loans', async ({ page }) => {
-  const searches = recordCatalogueSearches(page);
+  const searches = recordBackendBodies<CatalogueSearch>(page, 'KutuphaneArama');
   await openApp(page, { lang: 'tr' });
   await loginAs(page, 'student');
   await openDrawerEntry(page, 'Kütüphane');

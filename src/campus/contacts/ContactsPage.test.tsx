@@ -86,19 +86,13 @@ interface Asked {
   ArananMetin: string;
   Tip: number;
   Skip: number;
+  Take: number;
 }
 
-/** The directory method, answered by `answer`; returns what was asked. */
-function serveDirectory(answer: (asked: Asked) => Reply | Promise<Reply>): Asked[] {
-  const asked: Asked[] = [];
-  fakeBackend({
-    'Mobil/RehberBilgileri': (body) => {
-      const request = { ArananMetin: String(body.ArananMetin), Tip: Number(body.Tip), Skip: Number(body.Skip) };
-      asked.push(request);
-      return answer(request);
-    },
-  });
-  return asked;
+/** Answers the directory method with `answer`; gives what it was asked, in order. */
+function serveDirectory(answer: (asked: Asked) => Reply | Promise<Reply>): () => Asked[] {
+  const requests = fakeBackend({ 'Mobil/RehberBilgileri': (body) => answer(body as unknown as Asked) });
+  return () => requests.map((request) => JSON.parse(request.body) as Asked);
 }
 
 const people = (prefix: string, count: number, skip = 0) =>
@@ -126,17 +120,17 @@ describe('ContactsPage', () => {
     const asked = serveDirectory(({ ArananMetin }) => ({ json: { Result: ArananMetin === 'zz' ? [] : people(`${ArananMetin}-`, 2) } }));
     renderPage();
     expect(await screen.findByText('-0 Kaya')).toBeInTheDocument();
-    expect(asked).toEqual([{ ArananMetin: '', Tip: 1, Skip: 0 }]);
+    expect(asked()).toEqual([{ ArananMetin: '', Tip: 1, Skip: 0, Take: 10 }]);
 
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Ara' }));
     await user.type(screen.getByRole('textbox', { name: 'Ara' }), 'zz');
     expect(await screen.findByText('Sonuç bulunamadı')).toBeInTheDocument();
-    expect(asked.map((request) => request.ArananMetin)).toEqual(['', 'z', 'zz']);
+    expect(asked().map((request) => request.ArananMetin)).toEqual(['', 'z', 'zz']);
 
     await user.click(screen.getByRole('button', { name: 'Geri' }));
     expect(await screen.findByText('-0 Kaya')).toBeInTheDocument();
-    expect(asked.map((request) => request.ArananMetin)).toEqual(['', 'z', 'zz', '']);
+    expect(asked().map((request) => request.ArananMetin)).toEqual(['', 'z', 'zz', '']);
   });
 
   it('searches once per tab change, after its animation, and never for the tab already selected', async () => {
@@ -147,14 +141,14 @@ describe('ContactsPage', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
 
     await user.click(screen.getByRole('tab', { name: 'Birim' }));
-    expect(asked).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
     await act(async () => vi.advanceTimersByTime(tabChangeMs));
     expect(await screen.findByText('Rektörlük - Kariyer Merkezi')).toBeInTheDocument();
-    expect(asked.map((request) => request.Tip)).toEqual([1, 2]);
+    expect(asked().map((request) => request.Tip)).toEqual([1, 2]);
 
     await user.click(screen.getByRole('tab', { name: 'Birim' }));
     await act(async () => vi.advanceTimersByTime(tabChangeMs));
-    expect(asked).toHaveLength(2);
+    expect(asked()).toHaveLength(2);
   });
 
   it("keeps a late answer of an older query out, and draws each entry as its own tab's card", async () => {
@@ -194,7 +188,7 @@ describe('ContactsPage', () => {
     await scrollNearEnd(); // fails
     await scrollNearEnd(); // empty
     await scrollNearEnd();
-    expect(asked.map((request) => request.Skip)).toEqual([0, 10, 20, 20]);
+    expect(asked().map((request) => request.Skip)).toEqual([0, 10, 20, 20]);
     expect(screen.getByText('p12 Kaya')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

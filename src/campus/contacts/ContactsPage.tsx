@@ -25,6 +25,7 @@ import { useTabController, useTabIndex, type TabController } from '../../shell/c
 import { useFuture } from '../../shell/common/useFuture';
 import { fontAwesomeIcon } from '../../shell/menu/fontAwesomeIcon';
 import { translate } from '../../shell/translate';
+import { CentredText } from '../CentredText';
 import { jsonText } from '../jsonText';
 import { PagedResultsList } from '../PagedResultsList';
 import { usePagedSearch, type PagingRules } from '../pagedSearch';
@@ -229,14 +230,6 @@ function ContactTabBar({ controller, onTap }: { controller: TabController; onTap
   );
 }
 
-function centredText(text: string): ReactNode {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
-      <Typography>{text}</Typography>
-    </Box>
-  );
-}
-
 export function ContactResultsList({ queryNotifier }: { queryNotifier: ContactQueryNotifier }) {
   const tabs = useTabController(3);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -273,7 +266,7 @@ export function ContactResultsList({ queryNotifier }: { queryNotifier: ContactQu
 
   let body: ReactNode;
   if (!search.done) body = loadingIndicator();
-  else if (listing.results.length === 0) body = centredText(translate('SonucBulunamadi'));
+  else if (listing.results.length === 0) body = <CentredText text={translate('SonucBulunamadi')} />;
   else {
     body = (
       <PagedResultsList

@@ -11,6 +11,7 @@ import { PageScaffold } from '../../shell/common/PageScaffold';
 import { ControlledTabBar, ControlledTabView, useTabController } from '../../shell/common/tabController';
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { translate } from '../../shell/translate';
+import { CentredText } from '../CentredText';
 import { jsonText } from '../jsonText';
 
 export const NO_LIBRARY_RECORD = 'Kütüphane Kaydınız Bulunmamaktadır.';
@@ -90,13 +91,8 @@ export function LibraryMyBooksPage() {
   const loans = answer.done ? readMemberLoans(answer.data) : undefined;
   let body;
   if (loans === undefined) body = loadingIndicator();
-  else if (loans === null) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
-        <Typography>{NO_LIBRARY_RECORD}</Typography>
-      </Box>
-    );
-  } else {
+  else if (loans === null) body = <CentredText text={NO_LIBRARY_RECORD} />;
+  else {
     body = (
       <ControlledTabView
         controller={tabs}

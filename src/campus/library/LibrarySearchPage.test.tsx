@@ -55,16 +55,10 @@ interface Asked {
 const hits = (prefix: string, count: number): JsonMap[] =>
   Array.from({ length: count }, (_, index) => ({ kayitKNo: `${prefix}${index}`, kunyeEserAdiYazarlar: `${prefix} ${index}`, kunyeDurumBilgisi: '_rafta' }));
 
-function serveCatalogue(answer: (asked: Asked) => Reply | Promise<Reply>): Asked[] {
-  const asked: Asked[] = [];
-  fakeBackend({
-    'Mobil/Ortak/KutuphaneArama': (body) => {
-      const request = { Query: String(body.Query), KBS: String(body.KBS), KLS: String(body.KLS) };
-      asked.push(request);
-      return answer(request);
-    },
-  });
-  return asked;
+/** Answers the catalogue search with `answer`; gives what it was asked, in order. */
+function serveCatalogue(answer: (asked: Asked) => Reply | Promise<Reply>): () => Asked[] {
+  const requests = fakeBackend({ 'Mobil/Ortak/KutuphaneArama': (body) => answer(body as unknown as Asked) });
+  return () => requests.map((request) => JSON.parse(request.body) as Asked);
 }
 
 const field = () => screen.getByRole('textbox', { name: 'Ara' });
@@ -90,7 +84,7 @@ describe('LibrarySearchPage', () => {
     renderPage();
     expect(field()).toHaveFocus();
     await wait(0);
-    expect(asked).toEqual([{ Query: '', KBS: '0', KLS: '10' }]);
+    expect(asked()).toEqual([{ Query: '', KBS: '0', KLS: '10' }]);
     expect(screen.getByText('Aramak için yazınız')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
@@ -109,16 +103,16 @@ describe('LibrarySearchPage', () => {
     await wait(200);
     type('xyz');
     await wait(LIBRARY_DEBOUNCE_MS - 1);
-    expect(asked).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
     await wait(1);
-    expect(asked.map((request) => request.Query)).toEqual(['', 'xyz']);
+    expect(asked().map((request) => request.Query)).toEqual(['', 'xyz']);
     expect(screen.getByText('Sonuç bulunamadı')).toBeInTheDocument();
 
     // back to the text of the last search before the timer fires: nothing more goes out
     type('xyzw');
     type('xyz');
     await wait(LIBRARY_DEBOUNCE_MS * 2);
-    expect(asked.map((request) => request.Query)).toEqual(['', 'xyz']);
+    expect(asked().map((request) => request.Query)).toEqual(['', 'xyz']);
   });
 
   it('closing the bar searches the empty text at once and drops the pending search; reopening starts empty', async () => {
@@ -128,14 +122,14 @@ describe('LibrarySearchPage', () => {
     type('kimya');
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     await wait(LIBRARY_DEBOUNCE_MS * 2);
-    expect(asked.map((request) => request.Query)).toEqual(['', '']);
+    expect(asked().map((request) => request.Query)).toEqual(['', '']);
     expect(screen.getByText('Aramak için yazınız')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Ara' }));
     expect(field()).toHaveValue('');
     type('fizik');
     await wait(LIBRARY_DEBOUNCE_MS);
-    expect(asked.map((request) => request.Query)).toEqual(['', '', 'fizik']);
+    expect(asked().map((request) => request.Query)).toEqual(['', '', 'fizik']);
   });
 
   it('pages with "KBS" 10, 20 … near the end until a page of fewer than ten, and keeps late answers out', async () => {
@@ -157,7 +151,7 @@ describe('LibrarySearchPage', () => {
       await act(async () => list.dispatchEvent(new Event('scroll')));
       await wait(0);
     }
-    expect(asked.filter((request) => request.Query === 'yeni').map((request) => request.KBS)).toEqual(['0', '10', '20']);
+    expect(asked().filter((request) => request.Query === 'yeni').map((request) => request.KBS)).toEqual(['0', '10', '20']);
 
     slow.resolve({ json: { Kitaplar: hits('eski', 10) } });
     await wait(0);

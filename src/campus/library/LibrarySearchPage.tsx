@@ -18,6 +18,7 @@ import { PageScaffold } from '../../shell/common/PageScaffold';
 import { SearchAppBar } from '../../shell/common/SearchAppBar';
 import { fontAwesomeIcon } from '../../shell/menu/fontAwesomeIcon';
 import { translate } from '../../shell/translate';
+import { CentredText } from '../CentredText';
 import { jsonText } from '../jsonText';
 import { PagedResultsList } from '../PagedResultsList';
 import { usePagedSearch, type PagedSearch, type PagingRules } from '../pagedSearch';
@@ -226,9 +227,7 @@ export function LibrarySearchPage() {
       }
     >
       {listing.results.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
-          <Typography>{translate(state.searching && state.query !== '' ? 'SonucBulunamadi' : 'typeSearch')}</Typography>
-        </Box>
+        <CentredText text={translate(state.searching && state.query !== '' ? 'SonucBulunamadi' : 'typeSearch')} />
       ) : (
         <PagedResultsList
           paged={state.paged}
