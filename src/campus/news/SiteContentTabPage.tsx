@@ -132,7 +132,7 @@ function SiteContentCard({ item, tag }: { item: SiteContentItem; tag: string }) 
           {item.title ?? ''}
         </Typography>
         <Box sx={{ p: '10px', display: 'flex', flexShrink: 0 }}>
-          <ChevronIcon aria-hidden sx={{ fontSize: 14, color: argb(0xff616161) }} />
+          <ChevronIcon aria-hidden sx={{ color: argb(0xff616161) }} />
         </Box>
       </ButtonBase>
     </Box>
