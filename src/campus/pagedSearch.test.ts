@@ -21,6 +21,16 @@ function manualFetcher() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+/** A paged search whose first page has come back with `count` items "a0", "a1", …. */
+async function searchedWith(rules: PagingRules<string>, count: number) {
+  const paged = new PagedSearch(rules);
+  const fetcher = manualFetcher();
+  const search = paged.search(fetcher.fetchPage);
+  fetcher.asked[0].answer.resolve(items('a', count));
+  await search;
+  return { paged, fetcher };
+}
+
 describe('remainingExtent', () => {
   it.each([
     [{ scrollHeight: 2000, clientHeight: 600, scrollTop: 0 }, 1400],
@@ -33,11 +43,7 @@ describe('remainingExtent', () => {
 
 describe('paging the directory: 200 px, an empty page ends', () => {
   it('asks for pages 1, 2, … near the end, once at a time, and only an empty page ends', async () => {
-    const paged = new PagedSearch(directoryRules);
-    const fetcher = manualFetcher();
-    const first = paged.search(fetcher.fetchPage);
-    fetcher.asked[0].answer.resolve(items('a', 10));
-    await first;
+    const { paged, fetcher } = await searchedWith(directoryRules, 10);
     expect(paged.current).toMatchObject({ results: items('a', 10), nextPage: 1, loading: false });
 
     paged.onScroll(200);
@@ -61,11 +67,7 @@ describe('paging the directory: 200 px, an empty page ends', () => {
   });
 
   it('keeps the shown list, and its paging, while a new search runs and when it fails', async () => {
-    const paged = new PagedSearch(directoryRules);
-    const old = manualFetcher();
-    const oldSearch = paged.search(old.fetchPage);
-    old.asked[0].answer.resolve(items('a', 10));
-    await oldSearch;
+    const { paged, fetcher: old } = await searchedWith(directoryRules, 10);
 
     const failing = manualFetcher();
     const newSearch = paged.search(failing.fetchPage);
@@ -122,11 +124,7 @@ describe('late and failed answers', () => {
     ['directory', directoryRules],
     ['library', libraryRules],
   ])('%s: a late first page or next page of a replaced search never reaches the newest results', async (_, rules) => {
-    const paged = new PagedSearch(rules);
-    const older = manualFetcher();
-    const olderSearch = paged.search(older.fetchPage);
-    older.asked[0].answer.resolve(items('old', 10));
-    await olderSearch;
+    const { paged, fetcher: older } = await searchedWith(rules, 10);
     paged.onScroll(0);
 
     const newer = manualFetcher();
@@ -145,12 +143,7 @@ describe('late and failed answers', () => {
   });
 
   it('ends the loading of a failed next page and asks again at the next scroll', async () => {
-    const paged = new PagedSearch(directoryRules);
-    const fetcher = manualFetcher();
-    const search = paged.search(fetcher.fetchPage);
-    fetcher.asked[0].answer.resolve(items('a', 10));
-    await search;
-
+    const { paged, fetcher } = await searchedWith(directoryRules, 10);
     paged.onScroll(0);
     fetcher.asked[1].answer.reject(new Error('offline'));
     await settle();
