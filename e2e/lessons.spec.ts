@@ -89,6 +89,8 @@ test('a lecturer walks from a lesson of an older term to a student, the exam sta
   const columns = midterm.locator('.MuiBarChart-element');
   await expect(columns.first()).toBeVisible();
   expect(await columns.count()).toBeGreaterThan(2);
+  await columns.first().tap();
+  await expect(page.locator('.MuiChartsTooltip-root')).toContainText('Not');
   expect(statisticsRequests).toHaveLength(1);
 
   await back(page);
