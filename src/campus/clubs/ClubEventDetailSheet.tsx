@@ -37,7 +37,7 @@ export function TimeRangeBox({ event }: { event: JsonMap }) {
   const range = clubEventTimeRange(event);
   if (range === undefined) return null;
   return (
-    <Box sx={{ border: '1px solid #000000', borderRadius: '15px', px: '10px', py: '4px', textAlign: 'center' }}>
+    <Box sx={{ border: '1px solid #000000', borderRadius: '15px', px: '4px', py: '4px', textAlign: 'center' }}>
       <Typography>{range}</Typography>
     </Box>
   );
