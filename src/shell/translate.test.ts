@@ -58,6 +58,8 @@ const allKeys = [
   'MyBooks', 'NoClubEvents', 'OduncVerilemez', 'ReferansKitabi', 'Active', 'Past', 'AddToCalendar',
   'CampusEnterenceCode', 'EventSubject', 'Event', 'bookDetail', 'online', 'todaysMenu',
   'typeSearch',
+  // the notices of a text copied to the clipboard instead of shared, or not shared at all
+  'CopiedToClipboard', 'CouldNotShare',
 ];
 
 // Texts that must survive to the letter: odd spellings, blanks at the ends, fragments.
@@ -113,7 +115,7 @@ beforeEach(() => {
 
 describe('translation tables', () => {
   it('hold every key, English all but "Onarimda", each with a text', () => {
-    expect(allKeys).toHaveLength(270);
+    expect(allKeys).toHaveLength(272);
     expect(Object.keys(tr)).toEqual(allKeys);
     expect(Object.keys(en).sort()).toEqual(allKeys.filter((key) => key !== 'Onarimda').sort());
     const emptyTexts = [...Object.entries(tr), ...Object.entries(en)].filter(([, text]) => text.trim() === '');

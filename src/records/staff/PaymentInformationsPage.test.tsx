@@ -50,7 +50,7 @@ afterEach(() => {
 
 describe('PaymentInformationsPage', () => {
   it("opens on the latest month that is out and shows its ten amounts, an absent one as 'Unspecified'", async () => {
-    const answer = { ...statement('5'), Sendika: 0 };
+    const answer: JsonMap = { ...statement('5'), Sendika: 0 };
     delete answer.Agi;
     const requests = fakeBackend({ 'Mobil/Personel/MaasBilgileri': () => ({ json: answer }) });
     render(<PaymentInformationsPage />);
