@@ -13,7 +13,7 @@ function countRequests(page: Page, names: string[]): Record<string, number> {
   return counts;
 }
 
-type StudentExamJson = { dersKodu: string; dersAdi: string; sinavTuru?: string; sinavTarihi: string; sinavSaati: string };
+type StudentExamJson = { dersKodu: string; dersAdi: string; sinavTuru?: string; sinavTarihi: string; sinavSaati: string; sinavCondition: string };
 
 /** Day and first time of an answer's exam, as a sortable "yyyy-MM-dd HH:mm". */
 function startOf(exam: StudentExamJson): string {
@@ -51,15 +51,12 @@ test('a student reads the exams of two terms in date order and adds one to the c
   const starts = new Map(exams.map((exam) => [titleOf(exam), startOf(exam)]));
   const shown = (await cardTitles(page).allTextContents()).map((title) => starts.get(title) ?? `not in the answer: ${title}`);
   expect(shown).toEqual([...starts.values()].sort());
-  const inDateOrder = await cardTitles(page).allTextContents();
 
-  // an exam that is over is drawn half transparent, one ahead is not
-  const passed = exams.filter((exam) => (exam as { sinavCondition?: string }).sinavCondition === 'passed').map(titleOf);
-  expect(passed.length).toBeGreaterThan(0);
-  expect(passed.length).toBeLessThan(exams.length);
-  const content = (title: string) => cardTitles(page).filter({ hasText: title }).first().locator('..');
-  await expect(content(passed[0])).toHaveCSS('opacity', /^0\.50/);
-  await expect(content(inDateOrder.find((title) => !passed.includes(title)) ?? '')).toHaveCSS('opacity', '1');
+  // an exam is drawn half transparent exactly when it is marked passed
+  const content = (title: string) => page.getByRole('main').getByRole('heading', { name: title, exact: true }).locator('..');
+  for (const exam of exams) {
+    await expect(content(titleOf(exam))).toHaveCSS('opacity', exam.sinavCondition === 'passed' ? /^0\.50/ : '1');
+  }
   // several rooms and times, each on a line of its own
   const network = page.getByRole('main').locator('[data-faded]').filter({ hasText: 'BIL405 - Bilgi Güvenliği / Final' });
   await expect(network.getByText('09:00')).toHaveText('09:00\n 13:00');
@@ -69,6 +66,8 @@ test('a student reads the exams of two terms in date order and adds one to the c
   await expect(page.getByRole('combobox')).toHaveText(older);
   await expect(cardTitles(page).filter({ hasText: 'BIL302' }).first()).toBeVisible();
   await expect(cardTitles(page).filter({ hasText: 'BIL405' })).toHaveCount(0);
+  // every exam of a past term is over
+  await expect(content((await cardTitles(page).first().textContent()) ?? '')).toHaveCSS('opacity', /^0\.50/);
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Takvime Ekle' }).first().click();
