@@ -1,0 +1,165 @@
+// Measures one cold start of a built app in Chromium at a phone viewport: the JavaScript it
+// loads before its first screen is usable, and how long that takes. Shared by `npm run size`
+// and `npm run bench`.
+//
+// "Usable": the first frame in which every one of the given selectors matches an element laid
+// out in the viewport, with no long task in the second after it.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const STANDIN = 'http://127.0.0.1:4010';
+
+/** What the app's home and the bare app show once they are usable. */
+export const USABLE = {
+  app: ['header button[aria-label="Menü"], header button[aria-label="Menu"]', '[aria-roledescription="slide"] button'],
+  floor: ['header button[aria-label="menu"]'],
+};
+
+/** Slow 4G (400 ms round trip, 400 kbit/s each way) on a phone four times slower than this machine. */
+export const THROTTLED = { latency: 400, throughput: 400_000 / 8, cpuRate: 4 };
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+/** Serves a build directory on a free loopback port, gzipped as a web server would; paths without a file get index.html. */
+export async function serveBuild(dir) {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const type = extname(file);
+    const gzip = COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']));
+    response.writeHead(200, {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    const stream = createReadStream(file);
+    (gzip ? stream.pipe(createGzip()) : stream).pipe(response);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+async function standinAnswers() {
+  try {
+    return (await fetch(`${STANDIN}/health`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The stand-in services on their port: the one already running, else a new one that `stop` ends. */
+export async function startStandin() {
+  if (await standinAnswers()) return { stop: async () => undefined };
+  const child = spawn('npx', ['tsx', 'standin/main.ts'], { stdio: 'ignore', detached: true });
+  for (let tries = 0; !(await standinAnswers()); tries += 1) {
+    if (tries > 100 || child.exitCode !== null) throw new Error('The stand-in services did not start on 127.0.0.1:4010.');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    stop: async () => {
+      process.kill(-child.pid, 'SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+    },
+  };
+}
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+// Runs in the page before its own scripts: notes every frame in which the selectors are laid
+// out, and every long task.
+function watchForUsable(selectors) {
+  const watch = { frames: [], longTasks: [] };
+  window.__launchWatch = watch;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) watch.longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const laidOut = (selector) =>
+    [...document.querySelectorAll(selector)].some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    });
+  const frame = (time) => {
+    if (selectors.every(laidOut)) watch.frames.push(time);
+    if (watch.frames.length < 2000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+// Runs in the page: the usable moment, once a quiet second has passed after it; else null.
+function usableMoment() {
+  const { frames, longTasks } = window.__launchWatch;
+  let candidate = frames[0];
+  for (;;) {
+    if (candidate === undefined || performance.now() < candidate + 1000) return null;
+    const task = longTasks.find(({ start }) => start > candidate && start <= candidate + 1000);
+    if (task === undefined) return candidate;
+    candidate = frames.find((time) => time >= task.end);
+  }
+}
+
+// Runs in the page: the scripts requested before `moment`, with their compressed sizes.
+function scriptsBefore(moment) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.startTime < moment && new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => ({ url: entry.name, bytes: entry.encodedBodySize }));
+}
+
+/**
+ * One cold start of `url` in a fresh browser context: the usable moment in milliseconds from
+ * the navigation's start, and the scripts loaded before it. `throttle` is optional.
+ */
+export async function measureColdStart(browser, url, selectors, throttle) {
+  const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 640 }, locale: 'tr-TR' });
+  try {
+    const page = await context.newPage();
+    if (throttle) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: throttle.latency,
+        downloadThroughput: throttle.throughput,
+        uploadThroughput: throttle.throughput,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate });
+    }
+    await page.addInitScript(watchForUsable, selectors);
+    await page.goto(url, { waitUntil: 'commit' });
+    const moment = await (await page.waitForFunction(usableMoment, undefined, { timeout: 120_000, polling: 100 })).jsonValue();
+    const scripts = await page.evaluate(scriptsBefore, moment);
+    return { ms: moment, scripts, bytes: scripts.reduce((total, script) => total + script.bytes, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
+export function kilobytes(bytes) {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
