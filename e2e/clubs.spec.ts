@@ -126,6 +126,17 @@ test('a guest opens a club event, its poster, and an event without club or poste
   await expect(robotics.locator('script, a, img[src="x"]')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).last().click();
 
+  // A long event name is cut after two lines on its card and shown whole on its page.
+  const longName = 'Kış Yürüyüşü ve Kamp Tanıtımı: Yeni Başlayanlar İçin Kış Dağcılığında Güvenlik, Ekipman ve Rota Planlama';
+  const longCard = cards.filter({ hasText: 'Kış Yürüyüşü' });
+  const cut = longCard.getByText(longName);
+  const lineHeight = await cut.evaluate((element) => parseFloat(getComputedStyle(element).lineHeight));
+  expect((await cut.boundingBox())?.height).toBeLessThanOrEqual(2 * lineHeight + 1);
+  await longCard.click();
+  const whole = page.getByRole('main').last().getByText(longName);
+  expect((await whole.boundingBox())?.height).toBeGreaterThan(2 * lineHeight + 1);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
   await cards.filter({ hasText: 'Gönüllü Kitap Toplama Kampanyası' }).click();
   const bare = page.getByRole('main').last();
   await expect(bare.getByText('Köy okulları için kitap topluyoruz.')).toBeVisible();
