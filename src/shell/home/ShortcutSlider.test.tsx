@@ -74,12 +74,11 @@ describe('ShortcutSlider', () => {
     expect(screen.queryByRole('button', { name: add() })).not.toBeInTheDocument();
   });
 
-  it('keeps the loading box while the stored set does not decode', async () => {
+  it('shows the default set and the add tile while the stored set does not decode', async () => {
     prefs = await seedSession();
     void prefs.setString('customLinks', '{"not": "a list"}');
     renderNavigator(<ShortcutSlider />);
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('group')).not.toBeInTheDocument();
+    expect(pageContents(await screen.findAllByRole('group'))).toEqual([[...GUEST_SET.map(title), add()]]);
   });
 
   it('opens a tile with its own path as the route argument', async () => {

@@ -1,6 +1,6 @@
 // Every page that can be reached by a route name, with who sees it in menus and who may
 // open it. Pages load on first use, so that only the home page is in the first bundle.
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import {
   faBook,
   faBullhorn,
@@ -35,6 +35,7 @@ import { isFaculty, isLoggedIn, isPersonnel, isStudent } from '../../backend/ses
 import { NoInternetConnectionPage } from '../search/NoInternetConnectionPage';
 import { translate } from '../translate';
 import { fontAwesomeIcon, type GlyphComponent } from './fontAwesomeIcon';
+import { lazyPage } from './lazyPage';
 import { mailAdvisor } from './mailAdvisor';
 
 export enum ScreenScope {
@@ -86,14 +87,6 @@ export class MenuEntry {
   }
 }
 
-/** A page module's named export, loaded when the page is first shown. */
-function page<Name extends string>(
-  load: () => Promise<Record<Name, ComponentType>>,
-  exportName: Name,
-): ComponentType {
-  return lazy(async (): Promise<{ default: ComponentType }> => ({ default: (await load())[exportName] }));
-}
-
 const title = (key: string) => () => translate(key);
 
 const { NEVER, ALWAYS, ANONYMUS, STUDENT, TEACHER, PERSONNEL } = ScreenScope;
@@ -112,46 +105,46 @@ function EmptyBox() {
 
 /** Every routed page, in the order of every menu and grid; callers compare rows by identity. */
 export const menuTable: readonly MenuEntry[] = Object.freeze([
-  new MenuEntry('/login', page(() => import('../login/LoginPage'), 'LoginPage'), LoginIcon, [ANONYMUS], title('Login')),
-  new MenuEntry('/login/HelpPage', page(() => import('../../campus/support/HelpPage'), 'HelpPage'), undefined, [NEVER], title('HelpPage'), { accessScopes: [ALWAYS] }),
-  new MenuEntry('/Profile', page(() => import('../profile/ProfilePage'), 'ProfilePage'), userLarge, [PERSONNEL, TEACHER, STUDENT], title('Profile')),
-  new MenuEntry('/Cafeteria', page(() => import('../../campus/cafeteria/CafeteriaPage'), 'CafeteriaPage'), fontAwesomeIcon(faUtensils), [ALWAYS], title('Cafeteria')),
-  new MenuEntry('/SearchPage', page(() => import('../search/SearchPage'), 'SearchPage'), undefined, [NEVER], title('Search'), { accessScopes: [ALWAYS] }),
-  new MenuEntry('/Contacts', page(() => import('../../campus/contacts/ContactsPage'), 'ContactsPage'), fontAwesomeIcon(faAddressBook), MEMBERS, title('Contacts')),
-  new MenuEntry('/LibraryHub', page(() => import('../../campus/library/LibraryHubPage'), 'LibraryHubPage'), book, MEMBERS, title('LibraryHub')),
-  new MenuEntry('/Library/Search', page(() => import('../../campus/library/LibrarySearchPage'), 'LibrarySearchPage'), book, [NEVER], title('Library'), { accessScopes: MEMBERS }),
-  new MenuEntry('/Library/MyBooks', page(() => import('../../campus/library/LibraryMyBooksPage'), 'LibraryMyBooksPage'), book, [NEVER], title('MyBooks'), { accessScopes: MEMBERS }),
-  new MenuEntry('/Library/Search/Detail', page(() => import('../../campus/library/LibrarySearchDetailPage'), 'LibrarySearchDetailPage'), undefined, [NEVER], title(''), { accessScopes: MEMBERS }),
-  new MenuEntry('/AcademicCalendar', page(() => import('../../campus/events/AcademicCalendarPage'), 'AcademicCalendarPage'), calendar, [ALWAYS], title('AcademicCalendar')),
-  new MenuEntry('/Notifications', page(() => import('../push/NotificationsPage'), 'NotificationsPage'), undefined, [NEVER], title(''), { accessScopes: [ALWAYS] }),
-  new MenuEntry('/RectorsMessage', page(() => import('../../campus/news/RectorsMessagePage'), 'RectorsMessagePage'), fontAwesomeIcon(faCommentDots), [ALWAYS], title('RectorsMessage')),
-  new MenuEntry('/Clubs', page(() => import('../../campus/clubs/ClubsPage'), 'ClubsPage'), PeopleIcon, [ALWAYS], title('Clubs')),
-  new MenuEntry('/ClubEvents', page(() => import('../../campus/clubs/ClubEventsPage'), 'ClubEventsPage'), EventIcon, [ALWAYS], title('ClubEvents')),
-  new MenuEntry('/News', page(() => import('../../campus/news/NewsPage'), 'NewsPage'), fontAwesomeIcon(faNewspaper), [ALWAYS], title('News')),
-  new MenuEntry('/Announcements', page(() => import('../../campus/news/AnnouncementsPage'), 'AnnouncementsPage'), fontAwesomeIcon(faBullhorn), [ALWAYS], title('AnnouncementsEvents')),
-  new MenuEntry('/Announcements/AnnouncementDetail', page(() => import('../../campus/news/AnnouncementDetailPage'), 'AnnouncementDetailPage'), undefined, [NEVER], title('AnnouncementsEvents'), { accessScopes: [ALWAYS] }),
-  new MenuEntry('/ExamCalendar', page(() => import('../../records/student/ExamCalendarPage'), 'ExamCalendarPage'), calendarDays, [STUDENT], title('ExamCalendar')),
-  new MenuEntry('/ExamMark', page(() => import('../../records/student/ExamMarkPage'), 'ExamMarkPage'), fontAwesomeIcon(faCalendarCheck), [STUDENT], title('MyExamMark')),
-  new MenuEntry('/StudentSyllabus', page(() => import('../../records/student/StudentSyllabusPage'), 'StudentSyllabusPage'), calendar, [STUDENT], title('MySyllabus')),
-  new MenuEntry('/Transcript', page(() => import('../../records/student/TranscriptPage'), 'TranscriptPage'), book, [STUDENT], title('MyTranscript')),
+  new MenuEntry('/login', lazyPage(() => import('../login/LoginPage'), 'LoginPage'), LoginIcon, [ANONYMUS], title('Login')),
+  new MenuEntry('/login/HelpPage', lazyPage(() => import('../../campus/support/HelpPage'), 'HelpPage'), undefined, [NEVER], title('HelpPage'), { accessScopes: [ALWAYS] }),
+  new MenuEntry('/Profile', lazyPage(() => import('../profile/ProfilePage'), 'ProfilePage'), userLarge, [PERSONNEL, TEACHER, STUDENT], title('Profile')),
+  new MenuEntry('/Cafeteria', lazyPage(() => import('../../campus/cafeteria/CafeteriaPage'), 'CafeteriaPage'), fontAwesomeIcon(faUtensils), [ALWAYS], title('Cafeteria')),
+  new MenuEntry('/SearchPage', lazyPage(() => import('../search/SearchPage'), 'SearchPage'), undefined, [NEVER], title('Search'), { accessScopes: [ALWAYS] }),
+  new MenuEntry('/Contacts', lazyPage(() => import('../../campus/contacts/ContactsPage'), 'ContactsPage'), fontAwesomeIcon(faAddressBook), MEMBERS, title('Contacts')),
+  new MenuEntry('/LibraryHub', lazyPage(() => import('../../campus/library/LibraryHubPage'), 'LibraryHubPage'), book, MEMBERS, title('LibraryHub')),
+  new MenuEntry('/Library/Search', lazyPage(() => import('../../campus/library/LibrarySearchPage'), 'LibrarySearchPage'), book, [NEVER], title('Library'), { accessScopes: MEMBERS }),
+  new MenuEntry('/Library/MyBooks', lazyPage(() => import('../../campus/library/LibraryMyBooksPage'), 'LibraryMyBooksPage'), book, [NEVER], title('MyBooks'), { accessScopes: MEMBERS }),
+  new MenuEntry('/Library/Search/Detail', lazyPage(() => import('../../campus/library/LibrarySearchDetailPage'), 'LibrarySearchDetailPage'), undefined, [NEVER], title(''), { accessScopes: MEMBERS }),
+  new MenuEntry('/AcademicCalendar', lazyPage(() => import('../../campus/events/AcademicCalendarPage'), 'AcademicCalendarPage'), calendar, [ALWAYS], title('AcademicCalendar')),
+  new MenuEntry('/Notifications', lazyPage(() => import('../push/NotificationsPage'), 'NotificationsPage'), undefined, [NEVER], title(''), { accessScopes: [ALWAYS] }),
+  new MenuEntry('/RectorsMessage', lazyPage(() => import('../../campus/news/RectorsMessagePage'), 'RectorsMessagePage'), fontAwesomeIcon(faCommentDots), [ALWAYS], title('RectorsMessage')),
+  new MenuEntry('/Clubs', lazyPage(() => import('../../campus/clubs/ClubsPage'), 'ClubsPage'), PeopleIcon, [ALWAYS], title('Clubs')),
+  new MenuEntry('/ClubEvents', lazyPage(() => import('../../campus/clubs/ClubEventsPage'), 'ClubEventsPage'), EventIcon, [ALWAYS], title('ClubEvents')),
+  new MenuEntry('/News', lazyPage(() => import('../../campus/news/NewsPage'), 'NewsPage'), fontAwesomeIcon(faNewspaper), [ALWAYS], title('News')),
+  new MenuEntry('/Announcements', lazyPage(() => import('../../campus/news/AnnouncementsPage'), 'AnnouncementsPage'), fontAwesomeIcon(faBullhorn), [ALWAYS], title('AnnouncementsEvents')),
+  new MenuEntry('/Announcements/AnnouncementDetail', lazyPage(() => import('../../campus/news/AnnouncementDetailPage'), 'AnnouncementDetailPage'), undefined, [NEVER], title('AnnouncementsEvents'), { accessScopes: [ALWAYS] }),
+  new MenuEntry('/ExamCalendar', lazyPage(() => import('../../records/student/ExamCalendarPage'), 'ExamCalendarPage'), calendarDays, [STUDENT], title('ExamCalendar')),
+  new MenuEntry('/ExamMark', lazyPage(() => import('../../records/student/ExamMarkPage'), 'ExamMarkPage'), fontAwesomeIcon(faCalendarCheck), [STUDENT], title('MyExamMark')),
+  new MenuEntry('/StudentSyllabus', lazyPage(() => import('../../records/student/StudentSyllabusPage'), 'StudentSyllabusPage'), calendar, [STUDENT], title('MySyllabus')),
+  new MenuEntry('/Transcript', lazyPage(() => import('../../records/student/TranscriptPage'), 'TranscriptPage'), book, [STUDENT], title('MyTranscript')),
   new MenuEntry('/Advisor', EmptyBox, fontAwesomeIcon(faUserGroup), [STUDENT], title('MyAdvisor'), { onTap: mailAdvisor }),
-  new MenuEntry('/Feedback', page(() => import('../../campus/support/FeedbackPage'), 'FeedbackPage'), fontAwesomeIcon(faPenToSquare), [ALWAYS], title('Feedback')),
-  new MenuEntry('/Where', page(() => import('../../campus/map/WherePage'), 'WherePage'), fontAwesomeIcon(faMapLocation), [ALWAYS], title('HowToGo')),
-  new MenuEntry('/LocationList', page(() => import('../../campus/map/LocationListPage'), 'LocationListPage'), undefined, [NEVER], title(''), { accessScopes: [ALWAYS] }),
-  new MenuEntry('/ContactInformations', page(() => import('../../records/staff/ContactInformationsPage'), 'ContactInformationsPage'), fontAwesomeIcon(faPhoneFlip), [PERSONNEL, TEACHER], title('ContactInformations')),
-  new MenuEntry('/PaymentInformations', page(() => import('../../records/staff/PaymentInformationsPage'), 'PaymentInformationsPage'), fontAwesomeIcon(faLiraSign), [PERSONNEL], title('PaymentInformations')),
-  new MenuEntry('/PersonnelInformations', page(() => import('../../records/staff/PersonnelInformationsPage'), 'PersonnelInformationsPage'), fontAwesomeIcon(faCircleUser), [PERSONNEL, TEACHER], title('PersonnelInformations')),
-  new MenuEntry('/ExamStatistics', page(() => import('../../records/faculty/ExamStatisticsPage'), 'ExamStatisticsPage'), fontAwesomeIcon(faIcons), [NEVER], title('ExamStatistics'), { accessScopes: [TEACHER] }),
-  new MenuEntry('/LessonStudents', page(() => import('../../records/faculty/LessonStudentsPage'), 'LessonStudentsPage'), peopleArrows, [NEVER], title('StudentList'), { accessScopes: [TEACHER] }),
-  new MenuEntry('/MyStudents', page(() => import('../../records/faculty/MyStudentsPage'), 'MyStudentsPage'), PeopleIcon, [TEACHER], title('MyStudents')),
-  new MenuEntry('/StudentDetail', page(() => import('../../records/faculty/StudentDetailPage'), 'StudentDetailPage'), peopleArrows, [NEVER], title('StudentDetail'), { accessScopes: [TEACHER] }),
-  new MenuEntry('/TeacherExamCalendar', page(() => import('../../records/faculty/TeacherExamCalendarPage'), 'TeacherExamCalendarPage'), calendarDays, [TEACHER], title('MyExamsCalendar')),
-  new MenuEntry('/TeacherLessons', page(() => import('../../records/faculty/TeacherLessonsPage'), 'TeacherLessonsPage'), fontAwesomeIcon(faListUl), [TEACHER], title('MyLessons')),
-  new MenuEntry('/TeacherSyllabus', page(() => import('../../records/faculty/TeacherSyllabusPage'), 'TeacherSyllabusPage'), calendar, [TEACHER], title('MySyllabus')),
-  new MenuEntry('/CampusEnterenceCode', page(() => import('../../campus/entrance/CampusEnterenceCodePage'), 'CampusEnterenceCodePage'), QrCode2Icon, [TEACHER, PERSONNEL, STUDENT], title('CampusEnterenceCode')),
-  new MenuEntry('/ExamMark/ExamMarkDetail', page(() => import('../../records/student/ExamMarkDetailPage'), 'ExamMarkDetailPage'), undefined, [NEVER], title(''), { accessScopes: [STUDENT] }),
-  new MenuEntry('/AddCustomLink', page(() => import('../home/AddCustomLinkPage'), 'AddCustomLinkPage'), undefined, [NEVER], title('AddCustomLink'), { accessScopes: [ALWAYS] }),
-  new MenuEntry('/Settings', page(() => import('../settings/SettingsPage'), 'SettingsPage'), fontAwesomeIcon(faGear), [ALWAYS], title('Settings')),
+  new MenuEntry('/Feedback', lazyPage(() => import('../../campus/support/FeedbackPage'), 'FeedbackPage'), fontAwesomeIcon(faPenToSquare), [ALWAYS], title('Feedback')),
+  new MenuEntry('/Where', lazyPage(() => import('../../campus/map/WherePage'), 'WherePage'), fontAwesomeIcon(faMapLocation), [ALWAYS], title('HowToGo')),
+  new MenuEntry('/LocationList', lazyPage(() => import('../../campus/map/LocationListPage'), 'LocationListPage'), undefined, [NEVER], title(''), { accessScopes: [ALWAYS] }),
+  new MenuEntry('/ContactInformations', lazyPage(() => import('../../records/staff/ContactInformationsPage'), 'ContactInformationsPage'), fontAwesomeIcon(faPhoneFlip), [PERSONNEL, TEACHER], title('ContactInformations')),
+  new MenuEntry('/PaymentInformations', lazyPage(() => import('../../records/staff/PaymentInformationsPage'), 'PaymentInformationsPage'), fontAwesomeIcon(faLiraSign), [PERSONNEL], title('PaymentInformations')),
+  new MenuEntry('/PersonnelInformations', lazyPage(() => import('../../records/staff/PersonnelInformationsPage'), 'PersonnelInformationsPage'), fontAwesomeIcon(faCircleUser), [PERSONNEL, TEACHER], title('PersonnelInformations')),
+  new MenuEntry('/ExamStatistics', lazyPage(() => import('../../records/faculty/ExamStatisticsPage'), 'ExamStatisticsPage'), fontAwesomeIcon(faIcons), [NEVER], title('ExamStatistics'), { accessScopes: [TEACHER] }),
+  new MenuEntry('/LessonStudents', lazyPage(() => import('../../records/faculty/LessonStudentsPage'), 'LessonStudentsPage'), peopleArrows, [NEVER], title('StudentList'), { accessScopes: [TEACHER] }),
+  new MenuEntry('/MyStudents', lazyPage(() => import('../../records/faculty/MyStudentsPage'), 'MyStudentsPage'), PeopleIcon, [TEACHER], title('MyStudents')),
+  new MenuEntry('/StudentDetail', lazyPage(() => import('../../records/faculty/StudentDetailPage'), 'StudentDetailPage'), peopleArrows, [NEVER], title('StudentDetail'), { accessScopes: [TEACHER] }),
+  new MenuEntry('/TeacherExamCalendar', lazyPage(() => import('../../records/faculty/TeacherExamCalendarPage'), 'TeacherExamCalendarPage'), calendarDays, [TEACHER], title('MyExamsCalendar')),
+  new MenuEntry('/TeacherLessons', lazyPage(() => import('../../records/faculty/TeacherLessonsPage'), 'TeacherLessonsPage'), fontAwesomeIcon(faListUl), [TEACHER], title('MyLessons')),
+  new MenuEntry('/TeacherSyllabus', lazyPage(() => import('../../records/faculty/TeacherSyllabusPage'), 'TeacherSyllabusPage'), calendar, [TEACHER], title('MySyllabus')),
+  new MenuEntry('/CampusEnterenceCode', lazyPage(() => import('../../campus/entrance/CampusEnterenceCodePage'), 'CampusEnterenceCodePage'), QrCode2Icon, [TEACHER, PERSONNEL, STUDENT], title('CampusEnterenceCode')),
+  new MenuEntry('/ExamMark/ExamMarkDetail', lazyPage(() => import('../../records/student/ExamMarkDetailPage'), 'ExamMarkDetailPage'), undefined, [NEVER], title(''), { accessScopes: [STUDENT] }),
+  new MenuEntry('/AddCustomLink', lazyPage(() => import('../home/AddCustomLinkPage'), 'AddCustomLinkPage'), undefined, [NEVER], title('AddCustomLink'), { accessScopes: [ALWAYS] }),
+  new MenuEntry('/Settings', lazyPage(() => import('../settings/SettingsPage'), 'SettingsPage'), fontAwesomeIcon(faGear), [ALWAYS], title('Settings')),
   // In the first bundle: offline, a page loaded on first use could not be fetched.
   new MenuEntry('/NoInternetConnection', NoInternetConnectionPage, undefined, [NEVER], title(''), { accessScopes: [ALWAYS] }),
 ]);
