@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import record from '../standin/data/student-record.json' with { type: 'json' };
-import { loginAs, openApp, openDrawerEntry, resetStandin, type DemoKind } from './helpers';
+import { loginAs, openApp, openDrawerEntry, recordBackendBodies, resetStandin, type DemoKind } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -8,16 +8,6 @@ const WEEKDAYS = {
   tr: ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'],
   en: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
 };
-
-/** Counts the requests of each backend method, by the address's last segment. */
-function countRequests(page: Page): Map<string, number> {
-  const counts = new Map<string, number>();
-  page.on('request', (request) => {
-    const method = request.url().split('/v2/Public/')[1]?.split('/').pop();
-    if (method !== undefined) counts.set(method, (counts.get(method) ?? 0) + 1);
-  });
-  return counts;
-}
 
 async function openSyllabus(page: Page, kind: DemoKind, lang: 'tr' | 'en') {
   await openApp(page, { lang });
@@ -51,7 +41,8 @@ const todaysCards = currentCourses
   .filter((title, index, titles) => title !== titles[index - 1]);
 
 test("a student's programme opens on today with the hours of one lesson merged", async ({ page }) => {
-  const requests = countRequests(page);
+  const terms = recordBackendBodies(page, 'Ogrenci/OgrenciYilDonemBilgileri');
+  const programmes = recordBackendBodies(page, 'Ogrenci/DersProgramiGetir');
   await openSyllabus(page, 'student', 'tr');
 
   await expect(page.getByRole('tab')).toHaveText(WEEKDAYS.tr);
@@ -80,12 +71,13 @@ test("a student's programme opens on today with the hours of one lesson merged",
   await expect(panel.getByRole('heading')).toHaveCount(0);
 
   // one term list and one programme for the whole visit: changing tabs asks nothing
-  expect(requests.get('OgrenciYilDonemBilgileri')).toBe(1);
-  expect(requests.get('DersProgramiGetir')).toBe(1);
+  expect(terms).toHaveLength(1);
+  expect(programmes).toHaveLength(1);
 });
 
 test("a lecturer's programme shows classroom / building and no lecturer", async ({ page }) => {
-  const requests = countRequests(page);
+  const terms = recordBackendBodies(page, 'OgretimUyesi/OgretimUyesiYilDonemBilgileri');
+  const programmes = recordBackendBodies(page, 'OgretimUyesi/OgretimUyesiDersProgramiGetir');
   await openSyllabus(page, 'faculty', 'en');
   await expect(page.getByRole('tab')).toHaveText(WEEKDAYS.en);
   await expect(page.getByRole('tab').nth(todayIndex)).toHaveAttribute('aria-selected', 'true');
@@ -111,6 +103,6 @@ test("a lecturer's programme shows classroom / building and no lecturer", async 
     await expect(panel.getByText('Çevrim İçi')).toHaveCount(0);
   }
   await expect(panel.getByText('There are no lessons.')).toBeVisible();
-  expect(requests.get('OgretimUyesiYilDonemBilgileri')).toBe(1);
-  expect(requests.get('OgretimUyesiDersProgramiGetir')).toBe(1);
+  expect(terms).toHaveLength(1);
+  expect(programmes).toHaveLength(1);
 });

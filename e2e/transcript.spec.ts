@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import record from '../standin/data/student-record.json' with { type: 'json' };
 import users from '../standin/data/users.json' with { type: 'json' };
-import { loginAs, openApp, openDrawerEntry, resetStandin } from './helpers';
+import { loginAs, openApp, openDrawerEntry, recordBackendBodies, resetStandin } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -10,16 +10,6 @@ function minorStudent() {
   const user = users.find((candidate) => candidate.info.YanDal === 1);
   if (!user) throw new Error('no demo student with a minor in standin/data/users.json');
   return user;
-}
-
-/** Counts the transcript requests, by programme. */
-function transcriptRequests(page: Page): string[] {
-  const programs: string[] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/Ogrenci/TranscriptGetir')) return;
-    programs.push(String((request.postDataJSON() as { TranscriptDal?: unknown }).TranscriptDal));
-  });
-  return programs;
 }
 
 async function openTranscript(page: Page, who: Parameters<typeof loginAs>[1], lang: 'tr' | 'en') {
@@ -40,7 +30,7 @@ const firstSemester = /^1\. Yarıyıl: (\d{4}) - (\d{4}) (Güz|Bahar)$/;
 const oldestCourses = record.terms[record.terms.length - 1].courses.map((course) => course.name);
 
 test('a student with a minor switches programme tabs and picks the preparatory section', async ({ page }) => {
-  const asked = transcriptRequests(page);
+  const asked = recordBackendBodies<{ TranscriptDal: string }>(page, 'Ogrenci/TranscriptGetir');
   await openTranscript(page, minorStudent(), 'tr');
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['Anadal', 'YAP', 'ÇAP']);
@@ -84,7 +74,7 @@ test('a student with a minor switches programme tabs and picks the preparatory s
   await expect(drawing.getByText('Not bilgisi aktarılmadı')).toBeVisible();
 
   // each tab change asked once; the picker asked nothing
-  expect(asked).toEqual(['anadal', 'yandal', 'anadal']);
+  expect(asked.map((body) => body.TranscriptDal)).toEqual(['anadal', 'yandal', 'anadal']);
 });
 
 test('the double major of a student without a minor, in English', async ({ page }) => {
