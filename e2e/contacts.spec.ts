@@ -66,3 +66,64 @@ test('the tabs read in English, but "İdari" stays Turkish', async ({ page }) =>
   await page.getByRole('textbox', { name: 'Search' }).fill('zzzz');
   await expect(page.getByText('No Results Found')).toBeVisible();
 });
+
+test('500 loaded entries scroll at 4× CPU slowdown, rows drawn as they come into view, each page asked once', async ({ page }) => {
+  test.setTimeout(90_000);
+  const total = 500;
+  // A directory of 500 academic staff behind the stand-in's own answer (its headers, its CORS).
+  await page.route('**/RehberBilgileri', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const { Skip } = route.request().postDataJSON() as DirectorySearch;
+    const Result = Array.from({ length: Math.max(0, Math.min(10, total - Skip)) }, (_, index) => ({
+      Adi: `Kişi ${Skip + index + 1}`,
+      Soyadi: 'Deneme',
+      Unvan: 'Dr.',
+      KurumsalEposta: `kisi${Skip + index + 1}@tesvila.edu.tr`,
+      GorevDirektTel: '(462) 377 00 00',
+      GorevDahiliTel: '1000',
+      GorevUstBirim: 'Mühendislik Fakültesi - Bilgisayar Mühendisliği',
+    }));
+    await route.fulfill({ response: await route.fetch(), json: { Success: true, Result } });
+  });
+  const searches = recordBackendBodies<DirectorySearch>(page, 'RehberBilgileri');
+  await openApp(page, { lang: 'tr' });
+  await loginAs(page, 'student');
+  await openDrawerEntry(page, 'Rehber');
+  const list = page.getByRole('main').getByRole('list');
+  await expect(list.getByText('Dr. Kişi 1 Deneme')).toBeVisible();
+
+  while (searches.length <= total / 10) {
+    const asked = searches.length;
+    await list.evaluate((element) => element.parentElement?.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => searches.length).toBeGreaterThan(asked);
+  }
+  await expect(list.getByText(`Dr. Kişi ${total} Deneme`)).toBeVisible();
+  const skips = searches.map((search) => search.Skip);
+  expect(skips).toEqual(Array.from({ length: total / 10 + 1 }, (_, page) => page * 10));
+  expect(await list.getByRole('listitem').count()).toBeLessThan(30);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A fling's worth of scrolling from the top, 60 px a frame for 240 frames, timed frame by frame.
+  const frames = await list.evaluate(async (element) => {
+    const scroller = element.parentElement as HTMLElement;
+    scroller.scrollTop = 0;
+    const times: number[] = [];
+    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    while (times.length < 240) {
+      scroller.scrollTop += 60;
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      times.push(now - last);
+      last = now;
+    }
+    return times;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const sorted = [...frames].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const p95 = sorted[Math.floor(sorted.length * 0.95)];
+  test.info().annotations.push({ type: 'frame times at 4× slowdown', description: `${frames.length} frames, median ${median.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms` });
+  console.log(`frame times at 4× slowdown: ${frames.length} frames, median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
+  expect(median).toBeLessThan(25);
+  expect(searches).toHaveLength(total / 10 + 1);
+});

@@ -8,6 +8,7 @@ import { remainingExtent, type Listing, type PagedSearch } from './pagedSearch';
 export interface PagedResultsListProps<T> {
   paged: PagedSearch<T>;
   listing: Listing<T>;
+  /** Best a memoised component: the list renders again at every scroll step. */
   renderRow(item: T, index: number): ReactNode;
   /** Shown after the last row while `listing.loading`. */
   loadingRow: ReactNode;
@@ -38,19 +39,20 @@ export function PagedResultsList<T>({ paged, listing, renderRow, loadingRow, est
       onScroll={(event) => paged.onScroll(remainingExtent(event.currentTarget))}
       sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {/* Plain styles: the offsets change at every frame of a scroll. */}
+      <div role="list" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <div
             key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
           >
             {row.index < results.length ? renderRow(results[row.index], row.index) : loadingRow}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }

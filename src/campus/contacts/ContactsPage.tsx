@@ -1,6 +1,6 @@
 // "/Contacts": the university directory, searched as the user types, one kind of entry per
 // tab, ten entries a page; a card offers to call or write to its entry.
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -190,7 +190,7 @@ export function ContactInfoRow({ icon, text }: { icon: InfoIcon; text: string })
   );
 }
 
-function ContactResultCard({ entry }: { entry: DirectoryEntry }) {
+const ContactResultCard = memo(function ContactResultCard({ entry }: { entry: DirectoryEntry }) {
   const { name, rows } = contactCard(entry);
   return (
     <TapCard border={`1px solid ${colors.accent}`} padding={12} margin={{ left: 10, right: 10, top: 5, bottom: 5 }} onTap={() => showContactActions(entry)}>
@@ -200,7 +200,7 @@ function ContactResultCard({ entry }: { entry: DirectoryEntry }) {
       ))}
     </TapCard>
   );
-}
+});
 
 /** Three equal tabs in a rounded accent frame; the selected one is filled. */
 function ContactTabBar({ controller, onTap }: { controller: TabController; onTap: (index: number) => void }) {

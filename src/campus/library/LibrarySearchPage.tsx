@@ -1,6 +1,6 @@
 // "/Library/Search": the catalogue, searched 500 ms after the user stops typing, ten hits
 // a page; each hit leads to its record.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -128,7 +128,7 @@ export function LibraryResultRow({ value, labelKey, chip, centred }: LibraryResu
 
 const AngleRight = fontAwesomeIcon(faAngleRight);
 
-export function LibrarySearchResultCard({ hit }: { hit: JsonMap }) {
+export const LibrarySearchResultCard = memo(function LibrarySearchResultCard({ hit }: { hit: JsonMap }) {
   const result = readLibrarySearchResult(hit);
   const openRecord = () => void navigatorKey.current?.pushNamed(LIBRARY_DETAIL_ROUTE, result.kayitKNo);
   return (
@@ -149,7 +149,7 @@ export function LibrarySearchResultCard({ hit }: { hit: JsonMap }) {
       </Box>
     </TapCard>
   );
-}
+});
 
 async function fetchLibraryPage(query: string, page: number): Promise<JsonMap[]> {
   return readLibraryHits(await searchLibrary(query, { page }));
