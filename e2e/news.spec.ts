@@ -15,9 +15,13 @@ async function openNewsItem(page: Page, lang: 'tr' | 'en', title: string) {
   await openApp(page, { lang });
   await openDrawerEntry(page, texts[lang].news);
   await expect(page.getByRole('tab')).toHaveText([lang === 'tr' ? 'Rektörlük' : 'Rectorship']);
-  await shownMain(page).getByText(title, { exact: true }).click();
+  const card = page.locator('[role="tabpanel"]').getByText(title, { exact: true });
+  await card.click();
   await expect(shownMain(page).getByText(title, { exact: true })).toBeVisible();
   await expect(banner(page).getByText(texts[lang].news)).toBeVisible();
+  // the list stays below the detail page, out of sight
+  await expect(card).toBeHidden();
+  await expect(page.locator('[role="tab"]')).toBeHidden();
 }
 
 /** The zoom factor of the photo page's picture. */

@@ -261,7 +261,8 @@ export function ControlledTabView({ views, controller }: ControlledTabViewProps)
               overflowY: 'auto',
               scrollSnapAlign: 'start',
               scrollSnapStop: 'always',
-              visibility: shown ? 'visible' : 'hidden',
+              // "inherit", not "visible": a page covered by another hides its tabs with it.
+              visibility: shown ? 'inherit' : 'hidden',
             }}
           >
             {view}
