@@ -22,7 +22,7 @@ const STATISTICS_METHOD = '/OgretimUyesi/GetOgretimUyesiDersSinavDetayList';
 const studentRows = (page: Page) => page.getByRole('main').getByRole('button').filter({ hasText: /^\d+\./ });
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'Geri' }).last().click();
+  await page.getByRole('button', { name: /^(Geri|Back)$/ }).last().click();
 }
 
 /** Back on the home page, the drawer that opened the page is still open. */
@@ -143,4 +143,32 @@ test('a class of two hundred loads only the photos that come into view', async (
   await studentRows(page).last().scrollIntoViewIfNeeded();
   await expect.poll(() => photoRequests.some((url) => url.includes('ogr-08.svg%3Fn%3D199'))).toBe(true);
   expect(photoRequests.length).toBeLessThan(100);
+});
+
+test('in English: the term label, the student detail and the grade list', async ({ page }) => {
+  await openApp(page, { lang: 'en' });
+  await loginAs(page, 'faculty');
+  await openDrawerEntry(page, 'My Lessons');
+  const dropdown = page.getByRole('combobox');
+  await expect(dropdown).toHaveText(/^\d{4}-\d{4} (Güz|Bahar) Period$/);
+  // the term before: all of its exams have been held
+  await dropdown.click();
+  await page.getByRole('option').nth(1).click();
+  const course = courseCard(page, 'BIL306 - Yapay Zekâya Giriş');
+  await expect(course.getByText('Class Days: Pazartesi, Perşembe')).toBeVisible();
+
+  await course.getByRole('button', { name: 'Student List' }).click();
+  await studentRows(page).filter({ hasText: 'Ayşe Yıldırım' }).click();
+  await expect(page.getByRole('banner').getByText('Student Detail')).toBeVisible();
+  await expect(page.getByText('Lisans 7. Semester')).toBeVisible();
+  await page.getByRole('button', { name: /E-mail Address/ }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(['mailto:ayse.yildirim@ogr.tesvila.edu.tr']);
+
+  await back(page);
+  await back(page);
+  await course.getByRole('button', { name: 'Exam Statistics' }).click();
+  const makeup = page.getByRole('main').last().locator('div').filter({ has: page.getByRole('heading', { name: 'Bütünleme 60' }) }).last();
+  await makeup.getByRole('button', { name: 'Exam Marks List' }).click();
+  await expect(makeup.getByText(/^\d+ Kişi$/).first()).toBeVisible();
+  await expect(makeup.locator('.MuiBarChart-element').first()).toBeVisible();
 });

@@ -125,12 +125,14 @@ function StudentRows({ students }: { students: JsonMap[] }) {
   return (
     <List disablePadding>
       {students.map((student, index) => (
-        <Box key={index}>
+        <Box component="li" key={index}>
           <StudentRow student={student} position={index + 1} />
           <Divider />
         </Box>
       ))}
-      <IconCaption caption={translate('obysInfo')} />
+      <Box component="li">
+        <IconCaption caption={translate('obysInfo')} />
+      </Box>
     </List>
   );
 }
