@@ -91,6 +91,16 @@ test('a lecturer walks from a lesson of an older term to a student, the exam sta
   expect(await columns.count()).toBeGreaterThan(2);
   await columns.first().tap();
   await expect(page.locator('.MuiChartsTooltip-root')).toContainText('Not');
+  // a finger held on a column shows the crosshair until it lifts
+  const crosshair = midterm.locator('.MuiChartsAxisHighlight-root');
+  await expect(crosshair).toHaveCount(0);
+  const column = await columns.nth(1).boundingBox();
+  const touch = await page.context().newCDPSession(page);
+  const point = { x: (column?.x ?? 0) + (column?.width ?? 0) / 2, y: (column?.y ?? 0) + (column?.height ?? 0) - 4 };
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(crosshair).toHaveCount(1);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(crosshair).toHaveCount(0);
   expect(statisticsRequests).toHaveLength(1);
 
   await back(page);
