@@ -4,8 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: platform <- backend <- shell <- records / campus.
-const layer = (files, forbidden) => ({
+const layer = (files, forbidden, ignores = []) => ({
   files,
+  ignores,
   rules: {
     'no-restricted-imports': [
       'error',
@@ -29,5 +30,6 @@ export default tseslint.config(
   },
   layer(['src/platform/**'], ['backend', 'shell', 'records', 'campus']),
   layer(['src/backend/**'], ['shell', 'records', 'campus']),
-  layer(['src/shell/**'], ['records', 'campus']),
+  // The home page's dashboard is made of the campus cards.
+  layer(['src/shell/**'], ['records', 'campus'], ['src/shell/home/HomeDashboard.tsx']),
 );

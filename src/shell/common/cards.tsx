@@ -33,6 +33,8 @@ export interface TapCardProps {
   /** CSS box shadows; "none" for none. */
   shadows?: string;
   width?: number | string;
+  /** The card's height; the content fills it. Without it the card is as high as its content. */
+  height?: number | string;
   /** Clip the content to the rounded box. */
   clipBehavior?: 'none' | 'hardEdge' | 'antiAlias';
 }
@@ -46,13 +48,22 @@ export function TapCard({
   onTap,
   shadows = defaultCardShadow,
   width,
+  height,
   clipBehavior = 'none',
 }: TapCardProps) {
-  const inner = { display: 'block', width: '100%', boxSizing: 'border-box', p: insetsCss(padding), borderRadius: '10px' } as const;
+  const inner = {
+    display: 'block',
+    width: '100%',
+    height: height === undefined ? undefined : '100%',
+    boxSizing: 'border-box',
+    p: insetsCss(padding),
+    borderRadius: '10px',
+  } as const;
   return (
     <Box
       sx={{
         width,
+        height,
         m: insetsCss(margin),
         boxSizing: 'border-box',
         backgroundColor: colors.lightBackground,

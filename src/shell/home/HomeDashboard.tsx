@@ -1,4 +1,95 @@
-/** The home page's dashboard carousel above the shortcuts; its cards are not built yet. */
+// The home page's dashboard: a carousel of the five campus cards above the shortcuts. Its
+// five requests start once per home page, whatever rebuilds the page.
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import type { Json, JsonMap } from '../../backend/json';
+import { fetchClubEventsShuffled, fetchTodaysMenu } from '../../backend/sources/files';
+import { fetchSiteContent, fetchSlides } from '../../backend/sources/site';
+import { HomeCafeteriaCard } from '../../campus/home/HomeCafeteriaCard';
+import { HomeClubEventsCard } from '../../campus/home/HomeClubEventsCard';
+import { HomeNewsSlider } from '../../campus/home/HomeNewsSlider';
+import { HomeSlideList } from '../../campus/home/HomeSlideList';
+import { DashboardCarousel } from '../../campus/home/DashboardCarousel';
+import { fetchNews } from '../../campus/news/siteContent';
+import { siteHost } from '../../settings';
+import { ScreenScale } from '../common/screenScale';
+import { handledFuture } from '../common/useFuture';
+
+export interface TodaysMenu {
+  day: JsonMap;
+  /** Set for a day that carries a "holiday" key: whether it holds a text. */
+  holiday?: boolean;
+}
+
+/** Today's day map for the card: a served day gets its total under "ToplamKalori". */
+export function readTodaysMenu(day: JsonMap): TodaysMenu {
+  if ('holiday' in day) return { day, holiday: day.holiday !== null };
+  if (day.IsValid === false) return { day };
+  const meals = day.meals !== null && typeof day.meals === 'object' && !Array.isArray(day.meals) ? Object.values(day.meals) : [];
+  day.ToplamKalori = meals.reduce<number>((sum, calories) => sum + (typeof calories === 'number' ? calories : 0), 0);
+  return { day };
+}
+
+export interface HomeDashboardState {
+  todaysMenu: Promise<JsonMap>;
+  clubEvents: Promise<Json[]>;
+  slides: Promise<Json | undefined>;
+  news: Promise<JsonMap>;
+  events: Promise<JsonMap>;
+  holiday: boolean;
+}
+
+interface DashboardFutures {
+  menu: Promise<TodaysMenu>;
+  clubEvents: Promise<Json[]>;
+  slides: Promise<Json | undefined>;
+  news: Promise<JsonMap>;
+  events: Promise<JsonMap>;
+}
+
+function startDashboardFutures(): DashboardFutures {
+  return {
+    menu: handledFuture(fetchTodaysMenu().then(readTodaysMenu)),
+    clubEvents: handledFuture(fetchClubEventsShuffled()),
+    slides: handledFuture(fetchSlides()),
+    news: handledFuture(fetchNews(siteHost)),
+    // Events are always asked for in Turkish.
+    events: handledFuture(fetchSiteContent('etkinlik', 'tr', { site: siteHost })),
+  };
+}
+
+function useHomeDashboardState(): HomeDashboardState {
+  const [futures] = useState(startDashboardFutures);
+  const [todaysMenu] = useState(() => handledFuture(futures.menu.then(({ day }) => day)));
+  const [holiday, setHoliday] = useState(false);
+  useEffect(() => {
+    let open = true;
+    futures.menu.then(
+      (menu) => open && menu.holiday !== undefined && setHoliday(menu.holiday),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [futures]);
+  return { todaysMenu, clubEvents: futures.clubEvents, slides: futures.slides, news: futures.news, events: futures.events, holiday };
+}
+
+const VIEWPORT_FRACTION = 0.8;
+const SLIDE_ASPECT = 2.05;
+
 export function HomeDashboard() {
-  return null;
+  const state = useHomeDashboardState();
+  const cardHeight = ScreenScale.heightScale * 275;
+  return (
+    <Box sx={{ my: '2px' }}>
+      <DashboardCarousel axis="x" viewportFraction={VIEWPORT_FRACTION} loop label="Pano" sx={{ height: cardHeight }}>
+        <HomeCafeteriaCard todaysMenu={state.todaysMenu} cardHeight={cardHeight} holiday={state.holiday} />
+        <HomeSlideList slides={state.slides} widthFraction={VIEWPORT_FRACTION} slideAspect={SLIDE_ASPECT} cardHeight={cardHeight} />
+        <HomeNewsSlider feed={state.news} imageFit="cover" />
+        <HomeNewsSlider feed={state.events} imageFit="contain" />
+        <HomeClubEventsCard events={state.clubEvents} />
+      </DashboardCarousel>
+    </Box>
+  );
 }

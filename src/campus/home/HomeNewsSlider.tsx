@@ -1,0 +1,79 @@
+// The dashboard's news and events: the items with a picture, one card each; a tap opens the item.
+import type { CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import type { JsonMap } from '../../backend/json';
+import { homeCardShadow, TapCard } from '../../shell/common/cards';
+import { loadingIndicator } from '../../shell/common/loadingIndicator';
+import { NetworkImage } from '../../shell/common/NetworkImage';
+import { ScreenScale } from '../../shell/common/screenScale';
+import { useFuture } from '../../shell/common/useFuture';
+import { translate } from '../../shell/translate';
+import { openAnnouncementDetail } from '../news/openAnnouncementDetail';
+import { DashboardCarousel } from './DashboardCarousel';
+import { itemsWithPicture, readNewsFeed, toMap, type NewsFeedItem } from './newsFeed';
+
+/** The share of the carousel a card takes: less on taller screens, never under half. */
+export function newsViewportFraction(heightScale: number): number {
+  return Math.max(0.95 / heightScale, 0.5);
+}
+
+export type ImageFit = CSSProperties['objectFit'];
+
+export function HomeNewsSlider({ feed, imageFit }: { feed: Promise<JsonMap>; imageFit: ImageFit }) {
+  const { data: answer } = useFuture(feed);
+  return (
+    <Box sx={{ py: '8px', height: '100%', boxSizing: 'border-box' }}>
+      {answer === undefined ? loadingIndicator() : <NewsCards feed={answer} imageFit={imageFit} />}
+    </Box>
+  );
+}
+
+function NewsCards({ feed, imageFit }: { feed: JsonMap; imageFit: ImageFit }) {
+  const news = readNewsFeed(feed);
+  if (news.data === undefined || news.data.length === 0) return <DashboardEmptyCard text={translate('AnyNews')} />;
+  return (
+    <DashboardCarousel axis="y" viewportFraction={newsViewportFraction(ScreenScale.heightScale)} sx={squareWithin}>
+      {itemsWithPicture(news).map((item, index) => (
+        <HomeNewsItem key={index} item={item} imageFit={imageFit} />
+      ))}
+    </DashboardCarousel>
+  );
+}
+
+/** A square as wide as the card, or as high as it when that is less. */
+export const squareWithin = { aspectRatio: '1', maxHeight: '100%', maxWidth: '100%', mx: 'auto' } as const;
+
+export function HomeNewsItem({ item, imageFit }: { item: NewsFeedItem; imageFit: ImageFit }) {
+  return (
+    <TapCard padding={0} margin={6} height="calc(100% - 12px)" shadows={homeCardShadow} clipBehavior="antiAlias" onTap={() => openAnnouncementDetail(toMap(item))}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {item.image !== undefined && (
+          <Box sx={{ height: '68%', flexShrink: 0 }}>
+            <NetworkImage src={item.image} width="100%" height="100%" fit={imageFit} alt="" progress={() => null} />
+          </Box>
+        )}
+        <Box sx={{ flex: 1, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column' }}>
+          <Typography
+            sx={{ flex: 1, minHeight: 0, fontWeight: 600, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
+          >
+            {item.title ?? ''}
+          </Typography>
+          {item.datetime !== undefined && <Typography sx={{ fontSize: 11, fontWeight: 100 }}>{format(item.datetime, 'dd.MM.yyyy')}</Typography>}
+        </Box>
+      </Box>
+    </TapCard>
+  );
+}
+
+/** A card without a tap that says a card has nothing to show. */
+export function DashboardEmptyCard({ text }: { text: string }) {
+  return (
+    <Box sx={{ width: '100%', py: '60px' }}>
+      <TapCard padding={25} margin={8} shadows={homeCardShadow}>
+        <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
+      </TapCard>
+    </Box>
+  );
+}
