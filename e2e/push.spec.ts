@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { STANDIN, menuButton, openApp, resetStandin, sendPushToAll, storeLanguage } from './helpers';
+import { STANDIN, menuButton, openApp, resetStandin, seedStore, sendPushToAll, storeLanguage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -72,4 +72,24 @@ test('the message that opened the app is shown on the home page and stored', asy
   await expect(page.getByRole('main').getByRole('button')).toHaveText([
     `Sınav takvimiFinal sınav takvimi yayımlandı.${shownTime(opening.sentTime)}`,
   ]);
+});
+
+test('after the push service restarts the app registers anew, and a message the store cannot keep is still shown', async ({ page, request }) => {
+  await seedStore(page, { notification: JSON.stringify('{"title":"Eski"}') });
+  const listening = page.waitForResponse((response) => response.url().includes('/push/stream'));
+  await openApp(page, { lang: 'tr' });
+  await listening;
+
+  // the service forgets every device and closes the streams, as a restart does
+  const relistening = page.waitForResponse(
+    (response) => response.url().includes('/push/stream') && response.status() === 200,
+    { timeout: 20_000 },
+  );
+  await resetStandin(request);
+  await relistening;
+  const registrations = (await (await request.get(`${STANDIN}/standin/requests?path=/push/register`)).json()) as unknown[];
+  expect(registrations).toHaveLength(1);
+
+  await sendPush(request, 'Yeniden bağlandı', 'Bildirimler yine geliyor.');
+  await closeDialog(page, 'Yeniden bağlandı', 'Bildirimler yine geliyor.');
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   browserPush,
   initialMessageInAddress,
@@ -54,8 +54,9 @@ function pushServiceDouble(options: { address?: string; foreground?: boolean; no
   const calls: string[] = [];
   const devices = new Map<string, string[]>();
   const messages = new Map<string, PushMessage>([['m-1', MESSAGE]]);
-  const streams: { url: string; send(data: string): void; closed: boolean }[] = [];
+  const streams: { url: string; send(data: string): void; end(): void; closed: boolean }[] = [];
   let issued = 0;
+  let reachable = true;
   let address = options.address ?? 'http://app.test/';
   let foreground = options.foreground ?? true;
 
@@ -66,6 +67,7 @@ function pushServiceDouble(options: { address?: string; foreground?: boolean; no
       const path = url.slice(ORIGIN.length);
       const body: Record<string, string> = init?.body ? JSON.parse(String(init.body)) : {};
       calls.push(`${init?.method ?? 'GET'} ${path}`);
+      if (!reachable) throw new TypeError('Failed to fetch');
       if (path === '/push/register') {
         const token = `t/${++issued}`;
         devices.set(token, []);
@@ -81,8 +83,8 @@ function pushServiceDouble(options: { address?: string; foreground?: boolean; no
       if (path === '/push/unregister') devices.delete(body.token);
       return json(200, { ok: true });
     },
-    openStream(url, onData) {
-      const stream = { url, send: onData, closed: false, close: () => void (stream.closed = true) };
+    openStream(url, onData, onEnded) {
+      const stream = { url, send: onData, end: onEnded, closed: false, close: () => void (stream.closed = true) };
       streams.push(stream);
       return stream;
     },
@@ -101,6 +103,9 @@ function pushServiceDouble(options: { address?: string; foreground?: boolean; no
     },
     setForeground(value: boolean) {
       foreground = value;
+    },
+    setReachable(value: boolean) {
+      reachable = value;
     },
   };
 }
@@ -247,5 +252,60 @@ describe('browserPush', () => {
 
     expect(await service.push.requestPermission({ alert: true, badge: true, sound: true })).toBe(status);
     expect(request).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
+  });
+
+  describe('after the service restarts', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    async function listening() {
+      const service = pushServiceDouble();
+      const listener = vi.fn();
+      await service.push.subscribeToTopic('TumCihazlar');
+      service.push.onMessage(listener);
+      await vi.advanceTimersByTimeAsync(0);
+      return { service, listener };
+    }
+
+    it('registers anew, takes the topic again and streams for the new token', async () => {
+      const { service, listener } = await listening();
+      service.devices.clear();
+      service.streams[0].end();
+
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(service.devices.get('t/2')).toEqual(['TumCihazlar']);
+      expect(service.streams.map((stream) => stream.url.split('=')[1])).toEqual(['t%2F1', 't%2F2']);
+      service.streams[1].send(JSON.stringify(MESSAGE));
+      expect(listener.mock.calls).toEqual([[MESSAGE]]);
+    });
+
+    it('tries again with a pause that doubles up to a minute while the service cannot be reached', async () => {
+      const { service } = await listening();
+      service.setReachable(false);
+      service.streams[0].end();
+      const tries = () => service.calls.filter((call) => call === 'POST /push/subscribe').length;
+      const triesAt: number[] = [];
+      for (let second = 1; second <= 200; second++) {
+        const before = tries();
+        await vi.advanceTimersByTimeAsync(1000);
+        if (tries() > before) triesAt.push(second);
+      }
+      expect(triesAt).toEqual([1, 3, 7, 15, 31, 63, 123, 183]);
+
+      service.setReachable(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(service.streams).toHaveLength(2);
+    });
+
+    it('stops trying once the last listener has left', async () => {
+      const service = pushServiceDouble();
+      await service.push.subscribeToTopic('TumCihazlar');
+      const stop = service.push.onMessage(() => undefined);
+      await vi.advanceTimersByTimeAsync(0);
+      service.streams[0].end();
+      stop();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(service.calls.filter((call) => call === 'POST /push/subscribe')).toHaveLength(1);
+    });
   });
 });

@@ -103,8 +103,11 @@ export interface NotificationApi {
 export interface BrowserPushDeps {
   origin: string;
   fetch: (url: string, init?: RequestInit) => Promise<Response>;
-  /** Opens the event stream at `url`; `onData` gets the data of every "message" event. */
-  openStream(url: string, onData: (data: string) => void): { close(): void };
+  /**
+   * Opens the event stream at `url`; `onData` gets the data of every "message" event, and
+   * `onEnded` is called when the stream has ended for good (the service refused it).
+   */
+  openStream(url: string, onData: (data: string) => void, onEnded: () => void): { close(): void };
   /** The system notifications, or undefined where the browser has none. */
   notifications: NotificationApi | undefined;
   isForeground(): boolean;
@@ -112,6 +115,10 @@ export interface BrowserPushDeps {
 }
 
 class UnknownTokenError extends Error {}
+
+/** After a stream ends, the first try to register anew waits this long; each failure doubles it. */
+const RECOVERY_FIRST_DELAY_MS = 1000;
+const RECOVERY_MAX_DELAY_MS = 60_000;
 
 const STATUS_OF_PERMISSION: Record<NotificationPermission, AuthorizationStatus> = {
   granted: 'authorized',
@@ -127,8 +134,11 @@ export function browserPush(deps: BrowserPushDeps): PushFacility {
   let presentation: PresentationOptions = { alert: false, badge: false, sound: false };
   let backgroundHandler: BackgroundMessageHandler | undefined;
   const listeners = new Set<PushListener>();
+  const topics = new Set<string>();
   let stream: { close(): void } | undefined;
   let connecting = false;
+  let recovery: ReturnType<typeof setTimeout> | undefined;
+  let recoveryDelayMs = RECOVERY_FIRST_DELAY_MS;
 
   async function post(path: string, body: Record<string, string>): Promise<unknown> {
     const response = await deps.fetch(deps.origin + path, {
@@ -184,6 +194,7 @@ export function browserPush(deps: BrowserPushDeps): PushFacility {
       return;
     }
     if (message === undefined) return;
+    recoveryDelayMs = RECOVERY_FIRST_DELAY_MS;
     if (deps.isForeground()) {
       if (presentation.alert) present(message);
       for (const listener of [...listeners]) listener(message);
@@ -193,7 +204,8 @@ export function browserPush(deps: BrowserPushDeps): PushFacility {
     }
   }
 
-  async function connect(): Promise<void> {
+  /** Opens the stream for the current token; fails when there is no token now. */
+  async function openStreamForToken(): Promise<void> {
     if (stream !== undefined || connecting) return;
     connecting = true;
     try {
@@ -205,16 +217,45 @@ export function browserPush(deps: BrowserPushDeps): PushFacility {
         current = await pending;
       } while (token !== pending);
       if (listeners.size > 0 && stream === undefined) {
-        stream = deps.openStream(`${deps.origin}/push/stream?token=${encodeURIComponent(current)}`, deliver);
+        const opened = deps.openStream(`${deps.origin}/push/stream?token=${encodeURIComponent(current)}`, deliver, () => {
+          if (stream !== opened) return;
+          stream = undefined;
+          scheduleRecovery();
+        });
+        stream = opened;
       }
-    } catch {
-      // No token now: no foreground messages on this page, as when the service is down.
     } finally {
       connecting = false;
     }
   }
 
+  async function connect(): Promise<void> {
+    // No token now: no foreground messages on this page, as when the service is down.
+    await openStreamForToken().catch(() => undefined);
+  }
+
+  /**
+   * A stream that ended means a service that restarted or forgot the device: the device
+   * registers anew, takes its topics again and reopens the stream. The pause before each try
+   * doubles, up to a cap, until a message arrives again.
+   */
+  function scheduleRecovery(): void {
+    clearTimeout(recovery);
+    const delayMs = recoveryDelayMs;
+    recoveryDelayMs = Math.min(delayMs * 2, RECOVERY_MAX_DELAY_MS);
+    recovery = setTimeout(() => {
+      recovery = undefined;
+      if (listeners.size === 0) return;
+      // Without a topic nothing tells whether the service still knows the token.
+      if (topics.size === 0) token = undefined;
+      const resubscribe = [...topics].map((topic) => withToken((current) => post('/push/subscribe', { token: current, topic })));
+      Promise.all(resubscribe).then(openStreamForToken).catch(scheduleRecovery);
+    }, delayMs);
+  }
+
   function disconnect(): void {
+    clearTimeout(recovery);
+    recovery = undefined;
     stream?.close();
     stream = undefined;
   }
@@ -262,6 +303,7 @@ export function browserPush(deps: BrowserPushDeps): PushFacility {
     async subscribeToTopic(topic) {
       if (!TOPIC_PATTERN.test(topic)) throw new Error(`Invalid topic name: ${topic}`);
       await withToken((current) => post('/push/subscribe', { token: current, topic }));
+      topics.add(topic);
     },
     async setForegroundPresentationOptions(options) {
       presentation = { ...options };
@@ -302,9 +344,13 @@ function pushOfThisPage(): PushFacility {
   return browserPush({
     origin: httpsOrigin(pushHost),
     fetch: (url, init) => fetch(url, init),
-    openStream(url, onData) {
+    openStream(url, onData, onEnded) {
       const source = new EventSource(url);
       source.addEventListener('message', (event) => onData(String(event.data)));
+      // A lost connection is retried by the browser itself; a refusal (such as 404) ends it.
+      source.addEventListener('error', () => {
+        if (source.readyState === EventSource.CLOSED) onEnded();
+      });
       return source;
     },
     notifications: browserNotifications(),

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushToken, setPushToken } from '../../backend/auth';
-import { loadStoredNotifications } from '../../backend/pushMessages';
+import { NOTIFICATIONS_KEY, loadStoredNotifications } from '../../backend/pushMessages';
+import { openStore } from '../../platform/store';
 import { setNotificationChannelsForTests, type NotificationChannel } from '../../platform/notificationChannel';
 import { fakePush, setPushForTests, type PushFacility, type PushMessage } from '../../platform/push';
 import { Navigator } from '../navigation/Navigator';
@@ -162,6 +163,15 @@ describe('foreground messages', () => {
       ]),
     );
     expect(await screen.findByText('Sınav saati değişti.')).toBeInTheDocument();
+  });
+
+  it('still shows a message that cannot be stored, because the stored list is not a list', async () => {
+    const push = await listening();
+    await (await openStore()).setString(NOTIFICATIONS_KEY, '{"title":"Eski"}');
+
+    act(() => push.deliver(NEWS));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Yarın ders yok.')).toBeInTheDocument();
   });
 
   it('shows no dialog for a data message, which the store refuses', async () => {

@@ -63,9 +63,12 @@ export async function setupPushNotifications(keepSubscription: (unsubscribe: () 
   keepSubscription(onMessage((message) => void onForegroundPush(message).catch(() => undefined)));
 }
 
-/** Stores the message, then shows it when it has a notification part. */
+/**
+ * Stores the message, then shows it when it has a notification part; a stored list that
+ * cannot be read does not keep the message from being shown.
+ */
 export async function onForegroundPush(message: PushMessage): Promise<void> {
   const { notification } = message;
-  await storePushMessage(message);
+  await storePushMessage(message).catch(() => undefined);
   if (notification !== undefined) showMessageDialog(notification, true);
 }
