@@ -93,3 +93,28 @@ test('after the push service restarts the app registers anew, and a message the 
   await sendPush(request, 'Yeniden bağlandı', 'Bildirimler yine geliyor.');
   await closeDialog(page, 'Yeniden bağlandı', 'Bildirimler yine geliyor.');
 });
+
+test('a message that arrives while the notifications page is open appears in its list', async ({ page, request }) => {
+  const listening = page.waitForResponse((response) => response.url().includes('/push/stream'));
+  await openApp(page, { lang: 'tr' });
+  await listening;
+  await page.getByRole('button', { name: texts.tr.bell, exact: true }).click();
+  await expect(page.getByText(texts.tr.empty)).toBeVisible();
+
+  await sendPush(request, 'Sınav programı', 'Final programı yayımlandı.');
+  await closeDialog(page, 'Sınav programı', 'Final programı yayımlandı.');
+  const rows = page.getByRole('main').getByRole('button');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Sınav programıFinal programı yayımlandı.');
+});
+
+test('an untitled message is shown under the app name, in the dialog and the list', async ({ page, request }) => {
+  const listening = page.waitForResponse((response) => response.url().includes('/push/stream'));
+  await openApp(page, { lang: 'tr' });
+  await listening;
+  const sent = await request.post(`${STANDIN}/push/send`, { data: { topic: 'TumCihazlar', body: 'Başlıksız duyuru.' } });
+  expect(sent.ok()).toBeTruthy();
+  await closeDialog(page, 'Tesvila Mobil', 'Başlıksız duyuru.');
+  await page.getByRole('button', { name: texts.tr.bell, exact: true }).click();
+  await expect(page.getByRole('main').getByRole('button').first()).toContainText('Tesvila MobilBaşlıksız duyuru.');
+});

@@ -34,13 +34,29 @@ function storedList(store: KeyValueStore): Json[] {
   return list;
 }
 
+let changes = 0;
+const changeListeners = new Set<() => void>();
+
+/** Counts the messages stored by this context, for pages that show the list. */
+export function storedNotificationsChanges(): number {
+  return changes;
+}
+
+export function subscribeToStoredNotifications(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => void changeListeners.delete(listener);
+}
+
 /** Appends the message; completes when the list has been written. */
 export async function storePushMessage(message: PushMessage): Promise<void> {
   const store = await openStore();
   // No pause between the read and the write, so overlapping calls keep both messages.
   const list = storedList(store);
   list.push(storedNotification(message));
-  await store.setString(NOTIFICATIONS_KEY, JSON.stringify(list));
+  const written = store.setString(NOTIFICATIONS_KEY, JSON.stringify(list));
+  changes++;
+  for (const listener of [...changeListeners]) listener();
+  await written;
 }
 
 /** The stored list as decoded JSON; empty when nothing is stored. */

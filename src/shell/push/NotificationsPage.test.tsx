@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../backend/language';
+import { storePushMessage } from '../../backend/pushMessages';
 import { navigatorKey } from '../../backend/screen';
 import { memoryBackend, setStoreBackendForTests } from '../../platform/store';
 import { Navigator } from '../navigation/Navigator';
@@ -32,14 +33,28 @@ describe('NotificationsPage', () => {
       'ÖğleYemekhane açık.02/05/2026 12:00',
       'SabahKayıtlar başladı.02/05/2026 10:00',
       'Eski',
-      'Ara02/05/2026 11:00',
+      // untitled: the app's name stands for the title, in the list and the dialog
+      'Tesvila MobilAra02/05/2026 11:00',
     ]);
 
     await userEvent.click(rows[0]);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Öğle')).toBeInTheDocument();
     expect(within(dialog).getByText('Yemekhane açık.')).toBeInTheDocument();
-    expect(within(dialog).getByRole('button', { name: 'Tamam' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Tamam' }));
+    await userEvent.click(rows[3]);
+    expect(within(await screen.findByRole('dialog')).getByRole('heading', { name: 'Tesvila Mobil' })).toBeInTheDocument();
+  });
+
+  it('shows a message that is stored while it is open', async () => {
+    openWithStored(JSON.stringify([{ title: 'Sabah', body: 'Kayıtlar başladı.', sentTime: '2026-05-02T10:00:00.000' }]));
+    expect(await screen.findByText('Sabah')).toBeInTheDocument();
+
+    await act(() =>
+      storePushMessage({ messageId: 'm-2', sentTime: new Date(2026, 4, 2, 12).getTime(), notification: { title: 'Öğle', body: 'Yemekhane açık.' }, data: {} }),
+    );
+    const rows = await screen.findAllByRole('button', { name: /Sabah|Öğle/ });
+    expect(rows.map((row) => row.textContent)).toEqual(['ÖğleYemekhane açık.02/05/2026 12:00', 'SabahKayıtlar başladı.02/05/2026 10:00']);
   });
 
   it.each([

@@ -1,20 +1,23 @@
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { loadStoredNotifications } from '../../backend/pushMessages';
+import { loadStoredNotifications, storedNotificationsChanges, subscribeToStoredNotifications } from '../../backend/pushMessages';
 import { PageScaffold } from '../common/PageScaffold';
 import { loadingIndicator } from '../common/loadingIndicator';
-import { useFuture } from '../common/useFuture';
+import { useRequestAtEachBuild } from '../common/useRequestAtEachBuild';
 import { translate } from '../translate';
 import { showMessageDialog } from './messageDialog';
-import { formatSentTime, readNotificationRow, sortNewestFirst, type NotificationRow } from './notificationList';
+import { formatSentTime, readNotificationRow, shownTitle, sortNewestFirst, type NotificationRow } from './notificationList';
 
-/** The route "/Notifications": every stored push message, newest first. */
+/**
+ * The route "/Notifications": every stored push message, newest first. It reads the list anew
+ * at each of its builds, and a message stored while it is open rebuilds it.
+ */
 export function NotificationsPage() {
-  const [stored] = useState(loadStoredNotifications);
-  const { data } = useFuture(stored);
+  const changes = useSyncExternalStore(subscribeToStoredNotifications, storedNotificationsChanges);
+  const { data } = useRequestAtEachBuild(loadStoredNotifications, [changes]);
   return (
     <PageScaffold subtitle={translate('Bildirimler')}>
       {data === undefined ? loadingIndicator() : <NotificationList rows={sortNewestFirst([...data]).map(readNotificationRow)} />}
@@ -46,7 +49,7 @@ function NotificationTile({ row }: { row: NotificationRow }) {
   return (
     <ListItemButton onClick={() => showMessageDialog(row, true)} sx={{ gap: 2, alignItems: 'center', py: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...clamp(2), fontSize: 16 }}>{row.title ?? ''}</Typography>
+        <Typography sx={{ ...clamp(2), fontSize: 16 }}>{shownTitle(row.title)}</Typography>
         <Typography sx={{ ...clamp(3), fontSize: 14, color: 'text.secondary' }}>{row.body ?? ''}</Typography>
       </Box>
       <Typography sx={{ flexShrink: 0, fontSize: 12, color: 'text.secondary' }}>{formatSentTime(row.sentTime)}</Typography>

@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { navigatorKey } from '../../backend/screen';
+import { shownTitle } from './notificationList';
 
 export interface MessageDialogText {
   title?: string | null;
@@ -17,7 +18,7 @@ export interface MessageDialogText {
 export function showMessageDialog({ title, body }: MessageDialogText, scrollable: boolean): void {
   void navigatorKey.current?.showDialog((close) => (
     <>
-      {title ? <DialogTitle>{title}</DialogTitle> : null}
+      <DialogTitle>{shownTitle(title)}</DialogTitle>
       <DialogContent sx={scrollable ? undefined : { overflowY: 'hidden', flex: 'none' }}>
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{body ?? ''}</DialogContentText>
       </DialogContent>

@@ -1,6 +1,7 @@
 // The stored push messages as the notifications page lists them.
 import { isJsonMap, type Json } from '../../backend/json';
 import { parseIsoDateTime } from '../../backend/session';
+import { translate } from '../translate';
 
 export interface NotificationRow {
   title: string | null;
@@ -54,4 +55,9 @@ export function formatSentTime(sentTime: string | null): string {
     return '';
   }
   return `${pad2(time.getDate())}/${pad2(time.getMonth() + 1)}/${time.getFullYear()} ${time.getHours()}:${pad2(time.getMinutes())}`;
+}
+
+/** The title a message is shown with: its own, or the app's name when it has none. */
+export function shownTitle(title: string | null | undefined): string {
+  return title === null || title === undefined || title.trim() === '' ? translate('AppName') : title;
 }
