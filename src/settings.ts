@@ -55,6 +55,9 @@ export const instagramUrl = setting(env.VITE_INSTAGRAM_URL, 'https://www.instagr
 export const youtubeUrl = setting(env.VITE_YOUTUBE_URL, 'https://www.youtube.com/@tesvilauniversitesi');
 export const twitterUrl = setting(env.VITE_TWITTER_URL, 'https://twitter.com/tesvilauni');
 
+/** The app's Apple ID in the App Store, which a native iOS build opens to upgrade; empty: none. */
+export const appStoreId = setting(env.VITE_APP_STORE_ID, '');
+
 function numberSetting(value: string | undefined, fallback: number): number {
   const number = Number(setting(value, String(fallback)));
   return Number.isFinite(number) ? number : fallback;

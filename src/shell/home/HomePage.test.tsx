@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpFetch } from '../../backend/http';
 import { setCurrentLanguage } from '../../backend/language';
 import { navigatorKey } from '../../backend/screen';
@@ -136,6 +136,18 @@ describe('HomePage upgrade prompt', () => {
     expect(opened).toEqual(['https://store.example/app']);
     // the home page is usable again
     expect(await screen.findByRole('button', { name: translate('AddShortCut') })).toBeInTheDocument();
+  });
+
+  it('opens the store page through the platform where it gives a way to', async () => {
+    const opened: string[] = [];
+    setUrlOpenerForTests((url) => opened.push(url));
+    const openStore = vi.fn(async () => undefined);
+    setStoreVersionForTests(async () => ({ canUpdate: true, storeUrl: 'https://store.example/app', openStore }));
+    await seedSession();
+    renderNavigator(<HomePage />);
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ŞİMDİ GÜNCELLE' }));
+    expect(openStore).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
   });
 
   it('stays silent when the running version is the newest', async () => {

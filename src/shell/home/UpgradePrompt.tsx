@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { navigatorKey } from '../../backend/screen';
-import { checkStoreVersion } from '../../platform/storeVersion';
+import { checkStoreVersion, type StoreVersion } from '../../platform/storeVersion';
 import { launchUrl } from '../../platform/urlLauncher';
 import { inCurrentLanguage } from '../translate';
 
@@ -30,7 +30,7 @@ export function UpgradePrompt({ children }: { children: ReactNode }) {
     let active = true;
     checkStoreVersion()
       .then((version) => {
-        if (active && version.canUpdate) offerUpgrade(version.storeUrl);
+        if (active && version.canUpdate) offerUpgrade(version);
       })
       .catch(() => undefined);
     return () => {
@@ -40,7 +40,12 @@ export function UpgradePrompt({ children }: { children: ReactNode }) {
   return children;
 }
 
-function offerUpgrade(storeUrl: string | undefined): void {
+function openStorePage(version: StoreVersion): void {
+  if (version.openStore !== undefined) version.openStore().catch(() => undefined);
+  else if (version.storeUrl !== undefined) void launchUrl(version.storeUrl);
+}
+
+function offerUpgrade(version: StoreVersion): void {
   const text = inCurrentLanguage(texts);
   void navigatorKey.current?.showDialog((close) => (
     <>
@@ -52,7 +57,7 @@ function offerUpgrade(storeUrl: string | undefined): void {
         <Button onClick={() => close()}>{text.later}</Button>
         <Button
           onClick={() => {
-            if (storeUrl !== undefined) void launchUrl(storeUrl);
+            openStorePage(version);
             close();
           }}
         >
