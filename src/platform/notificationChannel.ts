@@ -1,6 +1,6 @@
 // The local-notification channel in which Android shows push messages. Only Android has
-// channels; a native Android build sets its create-channel call here, everywhere else
-// creating one does nothing.
+// channels; everywhere else creating one does nothing.
+import { Capacitor } from '@capacitor/core';
 
 export interface NotificationChannel {
   id: string;
@@ -24,7 +24,12 @@ export interface NotificationChannel {
 
 export type ChannelCreator = (channel: NotificationChannel) => Promise<void>;
 
-let creator: ChannelCreator | null = null;
+const androidCreator: ChannelCreator = async (channel) =>
+  (await import('./native/notificationChannelNative')).createAndroidChannel(channel);
+
+const platformCreator = (): ChannelCreator | null => (Capacitor.getPlatform() === 'android' ? androidCreator : null);
+
+let creator = platformCreator();
 
 export async function createNotificationChannel(channel: NotificationChannel): Promise<void> {
   if (creator !== null) await creator(channel);
