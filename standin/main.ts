@@ -22,6 +22,11 @@ const app = createStandinApp({
 const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`Stand-in services on http://127.0.0.1:${info.port}`);
 });
+server.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} on 127.0.0.1 is in use: stop what holds it, or set STANDIN_PORT to another port.`);
+  process.exit(1);
+});
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
