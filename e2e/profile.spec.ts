@@ -43,6 +43,19 @@ test('the student sees the number and the study shortcuts', async ({ page }) => 
   await expect(main.getByText('20210104057', { exact: true })).toBeVisible();
   await expect(main.getByText('Program Süresi:').locator('xpath=following-sibling::*[1]')).toHaveText('Lisans 7. Yarıyıl');
   await expect(main.getByRole('button', { name: 'Transkriptim' })).toBeVisible();
+
+  // a tile is the whole 100-point square, and a caption breaks between words only
+  for (const caption of ['Transkriptim', 'Danışmanım']) {
+    const tile = main.getByRole('button', { name: caption, exact: true });
+    expect((await tile.boundingBox())?.width).toBeCloseTo(100, 0);
+    const text = tile.getByText(caption, { exact: true });
+    const lines = await text.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+  }
 });
 
 test('"Yes" in the sign-out dialog leaves a guest at home', async ({ page }) => {
@@ -58,4 +71,23 @@ test('"Yes" in the sign-out dialog leaves a guest at home', async ({ page }) => 
   await openDrawer(page);
   await expect(drawer(page).getByRole('button', { name: texts.en.login, exact: true })).toBeVisible();
   await expect(drawer(page).getByRole('button', { name: texts.en.profile, exact: true })).toHaveCount(0);
+});
+
+test("a shortcut removed from the profile's grid is gone from the home slider at once", async ({ page }) => {
+  await openApp(page, { lang: 'tr' });
+  await loginAs(page, 'student');
+  const homeTile = page.getByRole('group').getByRole('button', { name: 'Sınav Notlarım', exact: true });
+  await expect(homeTile).toBeAttached();
+  await openProfile(page, 'tr');
+
+  await page.getByRole('main').getByRole('button', { name: 'Sınav Notlarım', exact: true }).click({ delay: 800 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Geri', exact: true }).click();
+  await page.keyboard.press('Escape');
+  // the drawer hides the rest of the page from the accessibility tree while it is open
+  await expect(menuButton(page)).toBeVisible();
+
+  await expect(page.getByRole('group').getByRole('button', { name: 'Kısayol Ekle' })).toBeAttached();
+  await expect(homeTile).toHaveCount(0);
 });

@@ -5,6 +5,7 @@ import { navigatorKey } from '../../backend/screen';
 import type { KeyValueStore } from '../../platform/store';
 import { useRouteArguments } from '../navigation/Navigator';
 import { menuTable } from '../menu/menuTable';
+import { removeShortcut } from '../menu/shortcuts';
 import { translate } from '../translate';
 import { AddCustomLinkPage } from './AddCustomLinkPage';
 import { ShortcutSlider } from './ShortcutSlider';
@@ -85,6 +86,20 @@ describe('ShortcutSlider', () => {
     await showSlider();
     await userEvent.click(screen.getByRole('button', { name: title('/News') }));
     expect(await screen.findByText('argument: /News')).toBeInTheDocument();
+  });
+
+  it('loads the set again when home comes back on screen, after a removal elsewhere', async () => {
+    prefs = await seedSession();
+    renderNavigator(<ShortcutSlider />, { '/Profile': () => <p>profile</p> });
+    await screen.findByRole('button', { name: title('/News') });
+
+    act(() => void navigatorKey.current?.pushNamed('/Profile'));
+    await screen.findByText('profile');
+    await act(() => removeShortcut('/News', () => undefined));
+    act(() => navigatorKey.current?.pop());
+
+    await waitFor(() => expect(screen.queryByRole('button', { name: title('/News') })).toBeNull());
+    expect(pageContents(screen.getAllByRole('group'))).toEqual([[...GUEST_SET.filter((path) => path !== '/News').map(title), add(), '-']]);
   });
 
   describe('removal by long press', () => {

@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { handledFuture, useFuture } from '../common/useFuture';
 import { loadingIndicator } from '../common/loadingIndicator';
 import { menuEntriesForUser, type MenuEntry } from '../menu/menuTable';
+import { useRouteShown } from '../navigation/routeContext';
 import { loadShortcuts } from '../menu/shortcuts';
 import { layoutShortcutPages, type ShortcutPage } from './shortcutPages';
 import { AddShortcutTile, ShortcutCarousel, ShortcutTile, widthUnit } from './ShortcutTiles';
@@ -40,7 +41,21 @@ export function useShortcutSliderState(): ShortcutSliderState {
     setLoad(handledFuture(buildShortcutPages()));
   }, []);
   const reloadShortcuts = useCallback(() => turnTo(0), [turnTo]);
+  useReloadWhenShownAgain(() => setLoad(handledFuture(buildShortcutPages())));
   return { page, pages, turnTo, reloadShortcuts };
+}
+
+/**
+ * Home stays mounted under the pages opened from it, where the set can change (a removal in
+ * the profile's grid): its return to the screen is a build that loads the set again.
+ */
+function useReloadWhenShownAgain(reload: () => void): void {
+  const shown = useRouteShown();
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) reload();
+    wasShown.current = shown;
+  });
 }
 
 /** The home page's shortcuts: the user's stored set and the add tile, three by two a page. */

@@ -38,15 +38,13 @@ interface TileFrameProps {
 
 function TileFrame({ w, label, onTap, onLongPress, children }: TileFrameProps) {
   const press = useLongPress(onTap, onLongPress);
-  // The card keeps a card's usual 4-point margin inside its square, so neighbouring tiles
-  // and rows never touch.
   return (
-    <Box sx={{ width: 100 * w, height: 100 * w, p: '4px', boxSizing: 'border-box', flexShrink: 0 }}>
+    <Box sx={{ width: 100 * w, height: 100 * w, flexShrink: 0 }}>
       <Card elevation={4} sx={{ width: '100%', height: '100%', borderRadius: '15px', backgroundColor: colors.accent }}>
         <ButtonBase
           aria-label={label}
           {...press}
-          sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', px: 0.5, color: 'white' }}
+          sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', color: 'white' }}
         >
           {children}
         </ButtonBase>
@@ -70,7 +68,6 @@ function TileCaption({ text, size }: { text: string; size: number }) {
         WebkitBoxOrient: 'vertical',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
-        wordBreak: 'break-word',
       }}
     >
       {text}

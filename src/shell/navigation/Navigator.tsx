@@ -15,7 +15,7 @@ import { onBackButton } from '../../platform/appInfo';
 import { syncBrowserHistory } from './historySync';
 import { NavigatorStack, visiblePage, type PageEntry, type WillPopHandler } from './navigatorStack';
 import { OverlayRoute, SnackBarHost } from './Overlays';
-import { RouteContext, useRouteEntry } from './routeContext';
+import { RouteContext, RouteShownContext, useRouteEntry } from './routeContext';
 import { PageNotAvailablePage, PageSpinner, RouteErrorBoundary } from './RoutePages';
 
 export type RouteMap = ReadonlyMap<string, ComponentType>;
@@ -91,9 +91,11 @@ function PageRoute({ entry, visible, children }: PageRouteProps) {
       inert={!visible}
     >
       <RouteContext.Provider value={entry}>
-        <RouteErrorBoundary>
-          <Suspense fallback={<PageSpinner />}>{children}</Suspense>
-        </RouteErrorBoundary>
+        <RouteShownContext.Provider value={visible}>
+          <RouteErrorBoundary>
+            <Suspense fallback={<PageSpinner />}>{children}</Suspense>
+          </RouteErrorBoundary>
+        </RouteShownContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -98,14 +98,21 @@ export class NavigatorStack implements NavigatorHandle {
   async maybePop(result?: unknown): Promise<boolean> {
     if (this.entries.length === 0) return false;
     const top = this.top();
+    if (!(await this.topAgreesToGo())) return false;
+    // Whatever changed the stack meanwhile (a push, another pop) wins over this pop.
+    if (this.entries.length <= 1 || this.top() !== top) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Asks the top page whether it may go; one that closes something of its own refuses. */
+  async topAgreesToGo(): Promise<boolean> {
+    const top = this.top();
     if (top.kind === 'page') {
       for (const handler of [...top.willPop]) {
         if (!(await handler())) return false;
       }
     }
-    // Whatever changed the stack meanwhile (a push, another pop) wins over this pop.
-    if (this.entries.length <= 1 || this.top() !== top) return false;
-    this.pop(result);
     return true;
   }
 
