@@ -216,8 +216,9 @@ function ContactTabBar({ controller, onTap }: { controller: TabController; onTap
           onClick={() => onTap(index)}
           sx={{
             flex: 1,
+            font: 'inherit',
             fontSize: 14,
-            fontWeight: 600,
+            fontWeight: 700,
             borderLeft: index === 0 ? undefined : `1px solid ${colors.accent}`,
             color: index === selected ? 'common.white' : colors.accent,
             backgroundColor: index === selected ? colors.accent : 'transparent',
