@@ -1,5 +1,6 @@
-// Adding an event to the device calendar. The browser build hands over an iCalendar file
-// (RFC 5545), which the phone's calendar app offers to import.
+// Adding an event to the device calendar. A native build adds it to the phone's calendar; the
+// browser build hands over an iCalendar file (RFC 5545), which the calendar app offers to import.
+import { Capacitor } from '@capacitor/core';
 
 export interface CalendarEvent {
   title: string;
@@ -132,9 +133,18 @@ const downloadSaver: IcsSaver = (fileName, content) => {
 
 let saver = downloadSaver;
 
-/** Hands the event to the calendar; false, with nothing handed over, for an invalid date. */
+async function addToPhoneCalendar(event: CalendarEvent): Promise<boolean> {
+  const { addToDeviceCalendar } = await import('./native/calendarNative');
+  return addToDeviceCalendar(event);
+}
+
+/**
+ * Hands the event to the calendar; false, with nothing handed over, for an invalid date, and
+ * in a native build when the phone's calendar did not take it. Never fails.
+ */
 export async function addToCalendar(event: CalendarEvent): Promise<boolean> {
   if (!isValidDate(event.start) || !isValidDate(event.end)) return false;
+  if (Capacitor.isNativePlatform()) return addToPhoneCalendar(event).catch(() => false);
   saver(icsFileName(event.title), buildIcs(event, `${crypto.randomUUID()}@tesvila-mobil`, new Date()));
   return true;
 }
