@@ -1,6 +1,7 @@
-// Measures one cold start of a built app in Chromium at a phone viewport: the JavaScript it
-// loads before its first screen is usable, and how long that takes. Shared by `npm run size`
-// and `npm run bench`.
+// Measures one cold start of a built app in Chromium at a phone viewport: how long it takes
+// until its first screen is usable, and the JavaScript that it requested before that screen
+// was first laid out (what loads later, at idle time, is not part of the launch). Shared by
+// `npm run size` and `npm run bench`.
 //
 // "Usable": the first frame in which every one of the given selectors matches an element laid
 // out in the viewport, with no long task in the second after it.
@@ -133,7 +134,8 @@ function scriptsBefore(moment) {
 
 /**
  * One cold start of `url` in a fresh browser context: the usable moment in milliseconds from
- * the navigation's start, and the scripts loaded before it. `throttle` is optional.
+ * the navigation's start, and the scripts requested before the screen was first laid out.
+ * `throttle` is optional.
  */
 export async function measureColdStart(browser, url, selectors, throttle) {
   const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 640 }, locale: 'tr-TR' });
@@ -153,7 +155,8 @@ export async function measureColdStart(browser, url, selectors, throttle) {
     await page.addInitScript(watchForUsable, selectors);
     await page.goto(url, { waitUntil: 'commit' });
     const moment = await (await page.waitForFunction(usableMoment, undefined, { timeout: 120_000, polling: 100 })).jsonValue();
-    const scripts = await page.evaluate(scriptsBefore, moment);
+    const firstLaidOut = await page.evaluate(() => window.__launchWatch.frames[0]);
+    const scripts = await page.evaluate(scriptsBefore, firstLaidOut);
     return { ms: moment, scripts, bytes: scripts.reduce((total, script) => total + script.bytes, 0) };
   } finally {
     await context.close();

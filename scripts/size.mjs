@@ -1,4 +1,4 @@
-// Prints the JavaScript that a cold start of the built app loads before home is usable (gzip,
+// Prints the JavaScript that a cold start of the built app requests before home is laid out (gzip,
 // as Chromium loads it, dynamic imports included), and fails when it is over budget or when the
 // entry holds a module that the app loads lazily (another page).
 // Usage: node scripts/size.mjs [build directory, default dist], after `npm run build`; it
@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { kilobytes, launchBrowser, measureColdStart, serveBuild, startStandin, USABLE } from '../bench/launch.mjs';
 
 /** The first load reached so far; it only ever goes down. */
-const BUDGET_KB = 331;
+const BUDGET_KB = 197;
 
 const dir = resolve(process.argv[2] ?? 'dist');
 if (!existsSync(`${dir}/.vite/chunk-modules.json`)) {
@@ -57,7 +57,7 @@ for (const module of lazy) {
 
 const launch = await launchScripts();
 for (const { url, bytes } of launch.scripts) console.log(`${kilobytes(bytes).padStart(10)}  ${new URL(url).pathname.slice(1)}`);
-console.log(`${kilobytes(launch.bytes).padStart(10)}  loaded before home is usable (gzip), in ${launch.scripts.length} files`);
+console.log(`${kilobytes(launch.bytes).padStart(10)}  requested before home was first laid out (gzip), in ${launch.scripts.length} files`);
 if (launch.bytes > BUDGET_KB * 1024) faults.push(`That is over the ${BUDGET_KB} KB budget.`);
 
 for (const fault of faults) console.error(fault);

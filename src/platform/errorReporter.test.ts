@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   captureMessage,
   configureReporterScope,
@@ -55,53 +55,95 @@ describe('scrubValue', () => {
 });
 
 describe('startErrorReporter', () => {
-  afterEach(() => setErrorReporterForTests(null));
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    setErrorReporterForTests(null);
+    vi.useRealTimers();
+  });
 
-  function recordingClient() {
-    const messages: [string, string][] = [];
+  const DSN = 'https://key@errors.example/2';
+
+  /** A client that records what it is given, and the SDK loads it was asked for. */
+  function recordingSdk() {
+    const events: string[] = [];
     const users: (ReporterUser | null)[] = [];
     const client: ReporterClient = {
-      scope: () => ({ setUser: (user) => users.push(user) }),
-      captureMessage: async (text, level) => void messages.push([text, level]),
+      scope: () => ({ setUser: (user) => void users.push(user) }),
+      captureException: (error, mechanism) => void events.push(`${mechanism} ${String(error)}`),
+      captureMessage: async (text, level) => void events.push(`${level} ${text}`),
     };
-    return { client, messages, users };
-  }
-
-  it('starts the client with the configured DSN before the app runs, then reports through it', async () => {
-    const { client, messages, users } = recordingClient();
-    const events: string[] = [];
-    setErrorReporterForTests(async (dsn) => {
+    const loader = vi.fn(async (dsn: string) => {
       events.push(`load ${dsn}`);
       return client;
     });
+    setErrorReporterForTests(loader);
+    return { events, users, loader };
+  }
 
-    await startErrorReporter(
-      (options) => (options.dsn = 'https://key@errors.example/2'),
+  const start = (events: string[], dsn = DSN) =>
+    startErrorReporter(
+      (options) => (options.dsn = dsn),
       () => events.push('run'),
     );
+
+  it('runs the app at once and loads the SDK at idle time, with the user set before it came', async () => {
+    const { events, users, loader } = recordingSdk();
+
+    await start(events);
+    configureReporterScope((scope) => scope.setUser({ id: '123' }));
+    expect(events).toEqual(['run']);
+
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(['run', `load ${DSN}`]);
+    expect(users).toEqual([{ id: '123' }]);
+    await captureMessage('Cannot get Refresh Token', 'info');
+    expect(events).toEqual(['run', `load ${DSN}`, 'info Cannot get Refresh Token']);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the SDK at the first message and sends it with the user set before', async () => {
+    const { events, users } = recordingSdk();
+
+    await start(events);
     configureReporterScope((scope) => scope.setUser({ id: '123' }));
     await captureMessage('Cannot get Refresh Token', 'info');
 
-    expect(events).toEqual(['load https://key@errors.example/2', 'run']);
+    expect(events).toEqual(['run', `load ${DSN}`, 'info Cannot get Refresh Token']);
     expect(users).toEqual([{ id: '123' }]);
-    expect(messages).toEqual([['Cannot get Refresh Token', 'info']]);
   });
 
   it.each([
-    ['no DSN is set', () => undefined, false],
-    ['the client cannot be loaded', () => Promise.reject(new Error('chunk load failed')), true],
-  ])('runs the app and reports nothing when %s', async (_case, load, dsnSet) => {
-    const loader = vi.fn(load as () => Promise<ReporterClient>);
-    setErrorReporterForTests(loader);
-    const run = vi.fn();
+    ['an uncaught error', () => Object.assign(new Event('error'), { message: 'boom' }), 'onerror boom'],
+    ['an unhandled rejection', () => Object.assign(new Event('unhandledrejection'), { reason: 'refused' }), 'onunhandledrejection refused'],
+  ])('loads the SDK at %s and sends it; later ones are left to the SDK', async (_case, event, sent) => {
+    const { events } = recordingSdk();
 
-    await startErrorReporter((options) => (options.dsn = dsnSet ? 'https://key@errors.example/2' : ''), run);
+    await start(events);
+    dispatchEvent(event());
+    await vi.waitFor(() => expect(events).toEqual(['run', `load ${DSN}`, sent]));
+
+    dispatchEvent(event());
+    await vi.runAllTimersAsync();
+    expect(events).toHaveLength(3);
+  });
+
+  it.each([
+    ['no DSN is set', ''],
+    ['the SDK cannot be loaded', DSN],
+  ])('runs the app and reports nothing when %s', async (_case, dsn) => {
+    const loader = vi.fn(() => Promise.reject(new Error('chunk load failed')));
+    setErrorReporterForTests(loader);
+    const events: string[] = [];
+
+    await start(events, dsn);
     const configure = vi.fn();
     configureReporterScope(configure);
     await captureMessage('Cannot get Refresh Token');
+    configureReporterScope(configure);
+    await vi.runAllTimersAsync();
 
-    expect(run).toHaveBeenCalledTimes(1);
-    expect(loader).toHaveBeenCalledTimes(dsnSet ? 1 : 0);
+    expect(events).toEqual(['run']);
+    expect(loader).toHaveBeenCalledTimes(dsn === '' ? 0 : 1);
     expect(configure).not.toHaveBeenCalled();
   });
 });

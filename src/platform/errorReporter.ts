@@ -1,7 +1,9 @@
-// The error-reporting client (Sentry protocol). Its SDK is loaded on demand, only when a DSN
-// is set, so it stays out of the first bundle. Every event and breadcrumb is scrubbed before
-// it leaves: no tokens, passwords or request bodies.
-import type { Breadcrumb, ErrorEvent } from '@sentry/react';
+// The error-reporting client (Sentry protocol). Its start is tiny: it runs the app at once and
+// keeps what is reported before the SDK is there; the SDK itself loads (only when a DSN is set)
+// at idle time after the first screen, or at the first error or message, and then sends what
+// was kept. Every event and breadcrumb is scrubbed before it leaves: no tokens, passwords or
+// request bodies.
+import type { Breadcrumb, ErrorEvent as SentryEvent } from '@sentry/react';
 
 export type ReportLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
 
@@ -18,6 +20,8 @@ export interface ReporterScope {
 
 export interface ReporterClient {
   scope(): ReporterScope;
+  /** An error that nothing caught; `mechanism` tells how it was caught ("onerror", …). */
+  captureException(error: unknown, mechanism: string): void;
   /** Resolves when the message has been handed to the transport. */
   captureMessage(text: string, level: ReportLevel): Promise<void>;
 }
@@ -57,8 +61,8 @@ export function scrubValue(value: unknown, path: readonly string[] = []): unknow
   return copy;
 }
 
-function scrubEvent(event: ErrorEvent): ErrorEvent {
-  return scrubValue(event) as ErrorEvent;
+function scrubEvent(event: SentryEvent): SentryEvent {
+  return scrubValue(event) as SentryEvent;
 }
 
 function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
@@ -66,51 +70,107 @@ function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
 }
 
 const sentryLoader: ReporterLoader = async (dsn) => {
-  const Sentry = await import('@sentry/react');
-  Sentry.init({
+  const { startSentry } = await import('./sentrySdk');
+  return startSentry({
     dsn,
     dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [], urlQueryParams: false },
     beforeSend: scrubEvent,
     beforeBreadcrumb: scrubBreadcrumb,
   });
-  return {
-    scope: () => Sentry.getIsolationScope(),
-    async captureMessage(text, level) {
-      Sentry.captureMessage(text, level);
-      await Sentry.flush(2000);
-    },
-  };
 };
 
 let loader = sentryLoader;
-let client: Promise<ReporterClient | undefined> = Promise.resolve(undefined);
-let started: ReporterClient | undefined;
+/** Undefined while nothing is reported: no DSN, or an SDK that failed to load. */
+let dsn: string | undefined;
+let loading: Promise<void> | undefined;
+let client: ReporterClient | undefined;
+/** Scope settings made before the SDK is there. */
+let waitingScopes: ((scope: ReporterScope) => void)[] = [];
+
+function reportUncaught(error: unknown, mechanism: string): void {
+  void loadErrorReporter().then(() => client?.captureException(error, mechanism));
+}
+
+const onEarlyError = (event: ErrorEvent) => reportUncaught(event.error ?? event.message, 'onerror');
+const onEarlyRejection = (event: PromiseRejectionEvent) => reportUncaught(event.reason, 'onunhandledrejection');
+
+/** Until the SDK's own handlers are in place, uncaught errors are kept here. */
+function catchEarlyErrors(catching: boolean): void {
+  const listen = catching ? addEventListener : removeEventListener;
+  listen('error', onEarlyError);
+  listen('unhandledrejection', onEarlyRejection);
+}
 
 /**
- * Starts the client with the options that `configure` sets, then calls `runApp`. Without a
- * DSN nothing is loaded; a client that fails to load never keeps the app from starting.
+ * Once the browser is idle after the first contentful paint (the first screen, the splash
+ * cover and the empty placeholder being no content), or after the load event where the browser
+ * does not time paints.
+ */
+function atIdleAfterFirstScreen(run: () => void): void {
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0));
+  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    const observer = new PerformanceObserver((entries) => {
+      if (!entries.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      whenIdle();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } else if (document.readyState === 'complete') whenIdle();
+  else addEventListener('load', whenIdle, { once: true });
+}
+
+function onLoaded(loaded: ReporterClient): void {
+  client = loaded;
+  for (const configure of waitingScopes) configure(loaded.scope());
+}
+
+/**
+ * Starts the client with the options that `configure` sets and calls `runApp` at once. Without
+ * a DSN nothing is loaded; a client that fails to load never keeps the app from starting.
  */
 export async function startErrorReporter(configure: (options: ReporterOptions) => void, runApp: () => void): Promise<void> {
   const options: ReporterOptions = {};
   configure(options);
-  const { dsn } = options;
-  client = dsn === undefined || dsn === '' ? Promise.resolve(undefined) : loader(dsn).catch(() => undefined);
-  started = await client;
+  if (options.dsn !== undefined && options.dsn !== '') {
+    dsn = options.dsn;
+    catchEarlyErrors(true);
+    atIdleAfterFirstScreen(() => void loadErrorReporter());
+  }
   runApp();
 }
 
-/** Lets `configure` set the scope of every later report (the user); nothing without a client. */
-export function configureReporterScope(configure: (scope: ReporterScope) => void): void {
-  if (started !== undefined) configure(started.scope());
+/** Loads the SDK now, unless it is loaded or on its way; resolves when it is there or has failed. */
+export function loadErrorReporter(): Promise<void> {
+  if (dsn === undefined) return Promise.resolve();
+  loading ??= loader(dsn)
+    .then(onLoaded, () => {
+      dsn = undefined;
+    })
+    .finally(() => {
+      catchEarlyErrors(false);
+      waitingScopes = [];
+    });
+  return loading;
 }
 
+/** Lets `configure` set the scope of every later report (the user); kept until the SDK is there. */
+export function configureReporterScope(configure: (scope: ReporterScope) => void): void {
+  if (client !== undefined) configure(client.scope());
+  else if (dsn !== undefined) waitingScopes.push(configure);
+}
+
+/** Resolves when the message has been handed to the transport, or when nothing reports. */
 export async function captureMessage(text: string, level: ReportLevel = 'info'): Promise<void> {
-  await (await client)?.captureMessage(text, level);
+  await loadErrorReporter();
+  await client?.captureMessage(text, level);
 }
 
 /** Replaces how the client is loaded (tests); null restores the SDK. Forgets a started client. */
 export function setErrorReporterForTests(fake: ReporterLoader | null): void {
   loader = fake ?? sentryLoader;
-  client = Promise.resolve(undefined);
-  started = undefined;
+  catchEarlyErrors(false);
+  dsn = undefined;
+  loading = undefined;
+  client = undefined;
+  waitingScopes = [];
 }

@@ -4,6 +4,7 @@ import { NOTIFICATIONS_KEY } from '../backend/pushMessages';
 import { preferences, setPreferences } from '../backend/session';
 import { errorReportingDsn } from '../settings';
 import {
+  loadErrorReporter,
   setErrorReporterForTests,
   startErrorReporter,
   type ReporterOptions,
@@ -45,9 +46,11 @@ async function startReporter(): Promise<ReporterUser[]> {
   const users: ReporterUser[] = [];
   setErrorReporterForTests(async () => ({
     scope: () => ({ setUser: (user: ReporterUser | null) => users.push(user ?? {}) }),
+    captureException: () => undefined,
     captureMessage: async () => undefined,
   }));
   await startErrorReporter((options) => (options.dsn = 'https://key@reports.invalid/2'), () => undefined);
+  await loadErrorReporter();
   return users;
 }
 

@@ -1,6 +1,6 @@
 // An error-reporting client that records the messages it is given, for tests of what the app
 // reports; `setErrorReporterForTests(null)` afterwards puts the SDK back.
-import { setErrorReporterForTests, startErrorReporter } from '../platform/errorReporter';
+import { loadErrorReporter, setErrorReporterForTests, startErrorReporter } from '../platform/errorReporter';
 import { resetReportsForTests } from '../platform/reportOnce';
 
 export async function recordReports(): Promise<string[]> {
@@ -8,8 +8,10 @@ export async function recordReports(): Promise<string[]> {
   resetReportsForTests();
   setErrorReporterForTests(async () => ({
     scope: () => ({ setUser: () => undefined }),
+    captureException: () => undefined,
     captureMessage: async (text) => void messages.push(text),
   }));
   await startErrorReporter((options) => (options.dsn = 'https://key@reports.invalid/2'), () => undefined);
+  await loadErrorReporter();
   return messages;
 }
