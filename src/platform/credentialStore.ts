@@ -1,6 +1,7 @@
 // Protected storage for credentials (the login tokens). A native build puts the platform's
 // secure storage behind `CredentialStore` in `credentialStore()`; the browser build keeps each
 // value encrypted with AES-GCM under a non-extractable key that never leaves IndexedDB.
+import { Capacitor } from '@capacitor/core';
 
 export interface CredentialStore {
   /** The value, or undefined when none is stored or it can no longer be decrypted. */
@@ -160,11 +161,23 @@ export function memoryCredentialStore(initial: Record<string, string> = {}): Cre
   };
 }
 
+/** The keychain or keystore of a native build, loaded on first use. */
+const nativeStore = (): Promise<CredentialStore> =>
+  import('./native/credentialStoreNative').then((module) => module.nativeCredentialStore);
+
+const nativeCredentialStore: CredentialStore = {
+  get: async (key) => (await nativeStore()).get(key),
+  set: async (key, value) => (await nativeStore()).set(key, value),
+  remove: async (key) => (await nativeStore()).remove(key),
+};
+
 let current: CredentialStore | undefined;
 
 /** The device's credential store. */
 export function credentialStore(): CredentialStore {
-  current ??= browserCredentialStore({ indexedDB, storage: localStorage });
+  current ??= Capacitor.isNativePlatform()
+    ? nativeCredentialStore
+    : browserCredentialStore({ indexedDB, storage: localStorage });
   return current;
 }
 
