@@ -3,7 +3,9 @@
 // which every message for a subscribed topic arrives. A message that opened the app comes in
 // the page address as "?push=<id>". A native build puts its messaging plugin behind
 // `PushFacility`.
+import { Capacitor } from '@capacitor/core';
 import { httpsOrigin, pushHost } from '../settings';
+import { loadedOnFirstUse } from './pushLoader';
 
 export interface PushNotification {
   title?: string;
@@ -364,8 +366,12 @@ function pushOfThisPage(): PushFacility {
 
 let facility: PushFacility | undefined;
 
+function nativePush(): PushFacility {
+  return loadedOnFirstUse(() => import('./native/pushNative').then((module) => module.nativePush()));
+}
+
 function push(): PushFacility {
-  facility ??= pushOfThisPage();
+  facility ??= Capacitor.isNativePlatform() ? nativePush() : pushOfThisPage();
   return facility;
 }
 
