@@ -10,6 +10,7 @@ import { backendMethods, type BackendMethod } from './backend-methods.ts';
 import { fail, randomToken, readJsonObject } from './body.ts';
 import { createCampusMethods, EntranceCodes } from './campus-methods.ts';
 import { createCommonMethods, FcmTokens } from './common-methods.ts';
+import { FeedClock } from './feeds.ts';
 import { FaultSwitches, RequestLog } from './faults.ts';
 import { DEFAULT_HEARTBEAT_MS, PushService } from './push.ts';
 import { ErrorReports } from './reports.ts';
@@ -93,6 +94,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono {
   const pageViews = new PageViews(now);
   const fcmTokens = new FcmTokens(now);
   const entranceCodes = new EntranceCodes();
+  const feedClock = new FeedClock();
   const push = new PushService(now, options.pushHeartbeatMs ?? DEFAULT_HEARTBEAT_MS);
 
   const app = new Hono();
@@ -125,6 +127,7 @@ export function createStandinApp(options: StandinOptions = {}): Hono {
     pageViews.clear();
     fcmTokens.clear();
     entranceCodes.clear();
+    feedClock.clear();
     push.reset();
     return c.json({ ok: true });
   });
@@ -137,6 +140,6 @@ export function createStandinApp(options: StandinOptions = {}): Hono {
   fcmTokens.register(app);
   entranceCodes.register(app);
   push.register(app);
-  registerSiteRoutes(app);
+  registerSiteRoutes(app, feedClock);
   return app;
 }

@@ -6,6 +6,7 @@ import { dottedDate, recentTerms } from './academic.ts';
 import cafeteria from './data/cafeteria.json' with { type: 'json' };
 import calendar from './data/calendar-events.json' with { type: 'json' };
 import clubData from './data/clubs.json' with { type: 'json' };
+import { fail, readJsonObject } from './body.ts';
 import { withOrigin } from './markup.ts';
 import { posterAddress } from './pictures.ts';
 
@@ -118,10 +119,41 @@ function calendarEvents(now: Date): { title: string; start: string; end: string 
   });
 }
 
-export function registerFeedRoutes(app: Hono): void {
-  app.get('/yemek/json', (c) => c.json(weekMenu(new Date())));
-  app.get('/kulup/kuluplist.json', (c) => c.json(clubsList(new URL(c.req.url).origin, new Date())));
-  app.get('/kulup/kulupeglist.json', (c) => c.json(clubEvents(new URL(c.req.url).origin, new Date())));
+/**
+ * The day the feeds are dated from: today, or a day that a test fixes through
+ * "/standin/feed-date" (a weekday menu on any day of the week).
+ */
+export class FeedClock {
+  private fixedDay: string | null = null;
+
+  now(): Date {
+    const now = new Date();
+    if (this.fixedDay === null) return now;
+    const [year, month, day] = this.fixedDay.split('-').map(Number);
+    return new Date(year, month - 1, day, now.getHours(), now.getMinutes(), now.getSeconds());
+  }
+
+  register(app: Hono): void {
+    app.post('/standin/feed-date', async (c) => {
+      const day = (await readJsonObject(c))?.date ?? null;
+      if (day !== null && (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day))) {
+        return fail(c, 400, '"date" must be a day as "yyyy-MM-dd", or null for today.');
+      }
+      this.fixedDay = day;
+      return c.json({ date: day });
+    });
+  }
+
+  clear(): void {
+    this.fixedDay = null;
+  }
+}
+
+export function registerFeedRoutes(app: Hono, clock: FeedClock): void {
+  clock.register(app);
+  app.get('/yemek/json', (c) => c.json(weekMenu(clock.now())));
+  app.get('/kulup/kuluplist.json', (c) => c.json(clubsList(new URL(c.req.url).origin, clock.now())));
+  app.get('/kulup/kulupeglist.json', (c) => c.json(clubEvents(new URL(c.req.url).origin, clock.now())));
   app.get('/kulup/:id{K\\d+}', (c) => {
     const club = clubData.clubs.find((candidate) => candidate.clubID === c.req.param('id'));
     if (club === undefined) return c.html('<!DOCTYPE html><p>Kulüp bulunamadı.</p>', 404);
@@ -130,5 +162,5 @@ export function registerFeedRoutes(app: Hono): void {
         `<body><h1>${club.name}</h1><p>Danışman: ${club.clubAdvisor}</p><p>Üye sayısı: ${club.clubUyeSayisi}</p></body></html>`,
     );
   });
-  app.get('/service/events', (c) => c.json(calendarEvents(new Date())));
+  app.get('/service/events', (c) => c.json(calendarEvents(clock.now())));
 }

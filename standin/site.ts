@@ -2,13 +2,13 @@
 import type { Hono } from 'hono';
 import { registerCampusMapRoutes } from './campus-map.ts';
 import { registerContentRoutes } from './content.ts';
-import { registerFeedRoutes } from './feeds.ts';
+import { registerFeedRoutes, type FeedClock } from './feeds.ts';
 import { registerHelpDeskRoutes } from './help-desk.ts';
 import { registerPictureRoutes } from './pictures.ts';
 
-export function registerSiteRoutes(app: Hono): void {
+export function registerSiteRoutes(app: Hono, feedClock: FeedClock): void {
   registerContentRoutes(app);
-  registerFeedRoutes(app);
+  registerFeedRoutes(app, feedClock);
   registerHelpDeskRoutes(app);
   registerCampusMapRoutes(app);
   registerPictureRoutes(app);

@@ -31,7 +31,7 @@ export function HomeClubEventsCard({ events }: { events: Promise<Json[]> }) {
       ) : list.length === 0 ? (
         <DashboardEmptyCard text={translate('NoClubEvents')} />
       ) : (
-        <DashboardCarousel axis="y" viewportFraction={clubEventsViewportFraction(ScreenScale.heightScale)} sx={squareWithin}>
+        <DashboardCarousel axis="y" viewportFraction={clubEventsViewportFraction(ScreenScale.heightScale)} label={translate('ClubEvents')} sx={squareWithin}>
           {list.map((event, index) => (
             <HomeClubEventTile key={index} event={isJsonMap(event) ? event : {}} />
           ))}

@@ -19,7 +19,6 @@ describe("today's menu for the card", () => {
     expect(menu.day).toEqual({ ...before, ...added });
     expect(menu.holiday).toBe(holiday);
   });
-
 });
 
 /** Answers each dashboard request after the delay it is given, in milliseconds. */

@@ -1,0 +1,75 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { STANDIN, menuButton, openApp, resetStandin } from './helpers';
+
+// A Wednesday: the stand-in dates its menu from the same week, so the card shows meals.
+const WEDNESDAY = new Date(2026, 9, 28, 10, 30);
+
+test.beforeEach(async ({ request, page }) => {
+  await resetStandin(request);
+  await request.post(`${STANDIN}/standin/feed-date`, { data: { date: '2026-10-28' } });
+  await page.clock.setFixedTime(WEDNESDAY);
+});
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Pano' });
+
+/** The requests the stand-in received for the dashboard's five cards. */
+async function dashboardRequests(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get(`${STANDIN}/standin/requests`)).json()) as { path: string }[];
+  return log.map((entry) => entry.path).filter((path) => /\/yemek\/json|\/kulup\/kulupeglist\.json|\/ajax\/service/.test(path));
+}
+
+test("a guest's home shows the five cards in order, with today's menu first", async ({ page, request }) => {
+  await openApp(page, { lang: 'tr' });
+  const cards = dashboard(page);
+  await expect(cards.getByText('Günün Menüsü')).toBeVisible();
+  await expect(cards.getByText(/ KAL$/).first()).toBeVisible();
+  await expect(cards.getByRole('region', { name: 'Slayt' })).toBeAttached();
+  await expect.poll(() => dashboardRequests(request).then((paths) => paths.length)).toBe(5);
+
+  // A rebuild of the home page (the drawer opened and closed) asks for nothing again.
+  await menuButton(page).click();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  expect(await dashboardRequests(request)).toHaveLength(5);
+});
+
+test("the menu card opens the cafeteria on today's tab, with the calories and the total", async ({ page }) => {
+  await openApp(page, { lang: 'tr' });
+  await dashboard(page).getByText('Günün Menüsü').click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Çarşamba');
+  const shown = (text: string | RegExp) => page.getByText(text).filter({ visible: true });
+  await expect(shown('28/10/2026 - Çarşamba')).toBeVisible();
+  await expect(shown(/^Toplam Kalori: \d+ KAL$/)).toBeVisible();
+  await page.getByRole('tab', { name: 'Perşembe' }).click();
+  await expect(shown('Cumhuriyet Bayramı')).toBeVisible();
+});
+
+/** Drags the dashboard one card to the side: to the next card, or with `back` to the one before. */
+async function swipeDashboard(page: Page, back = false) {
+  const box = await dashboard(page).boundingBox();
+  if (box === null) throw new Error('the dashboard is not laid out');
+  const y = box.y + box.height / 2;
+  const [from, to] = back ? [box.x + 40, box.x + box.width - 40] : [box.x + box.width - 40, box.x + 40];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+test('a news card opens its detail, and a club-event tile its page', async ({ page }) => {
+  await openApp(page, { lang: 'tr' });
+  await swipeDashboard(page);
+  await swipeDashboard(page);
+  const title = 'Öğrencilerimizden Robot Yarışmasında Büyük Başarı';
+  await dashboard(page).getByText(title).first().click();
+  await expect(page.getByText(title).filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  // The carousel goes round: one card back from the menu is the club events.
+  await swipeDashboard(page, true);
+  await swipeDashboard(page, true);
+  await swipeDashboard(page, true);
+  await page.getByRole('region', { name: 'Kulüp Etkinlikleri' }).getByRole('button').first().click();
+  await expect(page.getByText('Etkinlik Detay')).toBeVisible();
+});
