@@ -83,8 +83,10 @@ test("a shortcut removed from the profile's grid is gone from the home slider at
   await page.getByRole('main').getByRole('button', { name: 'Sınav Notlarım', exact: true }).click({ delay: 800 });
   await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Geri', exact: true }).click();
-  await page.keyboard.press('Escape');
+  // back to home, then back again to close the drawer it was left with
+  await page.goBack();
+  await expect(drawer(page).getByRole('button', { name: 'Profil', exact: true })).toBeVisible();
+  await page.goBack();
   // the drawer hides the rest of the page from the accessibility tree while it is open
   await expect(menuButton(page)).toBeVisible();
 
