@@ -10,17 +10,9 @@ const channel: NotificationChannel = {
   id: 'tesvila_channel',
   name: 'Tesvila Haberler',
   description: 'Tesvila Haber Bildirimleri.',
-  groupId: null,
-  showBadge: true,
   importance: 3,
-  playSound: true,
   enableVibration: true,
-  vibrationPattern: null,
   enableLights: false,
-  ledColorAlpha: null,
-  ledColorRed: null,
-  ledColorGreen: null,
-  ledColorBlue: null,
   channelAction: 0,
 };
 
