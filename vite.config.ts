@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { relative } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
@@ -39,8 +39,51 @@ function chunkModules(): Plugin {
   };
 }
 
+/** What the launch loads with import(): the device layer's web implementations and the date locales. */
+const LAUNCH_IMPORTS = [
+  /\/@capacitor\/(app|device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$/,
+  /\/date-fns\/locale\/(tr|en-US)\.js$/,
+];
+/** The fonts of the first screen: Nunito's two weights there, in both of its subsets. */
+const FIRST_SCREEN_FONTS = /^nunito-latin(-ext)?-(400|600)-normal\.woff2$/;
+
+/**
+ * Preloads what the launch needs beyond the entry's static imports, so that it arrives in one
+ * wave with the entry instead of one round trip after another.
+ */
+function preloadLaunch(): Plugin {
+  const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
+  return {
+    name: 'preload-launch',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle = {} }) {
+        const files = new Set<string>();
+        const add = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          for (const imported of chunk.imports) {
+            const next = bundle[imported];
+            if (next?.type === 'chunk') add(next);
+          }
+        };
+        const fonts: string[] = [];
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && LAUNCH_IMPORTS.some((pattern) => pattern.test(output.facadeModuleId ?? ''))) add(output);
+          if (output.type === 'asset' && output.names.some((name) => FIRST_SCREEN_FONTS.test(name))) fonts.push(output.fileName);
+        }
+        return [
+          ...[...files].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `/${file}` })),
+          ...fonts.map((file) => link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), chunkModules()],
+  plugins: [react(), chunkModules(), preloadLaunch()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(buildNumber),

@@ -1,6 +1,4 @@
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/600.css';
-import '@fontsource/nunito/700.css';
+import './assets/nunito.css';
 import { createRoot } from 'react-dom/client';
 import { startErrorReporter } from './platform/errorReporter';
 import { setBackgroundMessageHandler } from './platform/push';
