@@ -29,6 +29,8 @@ describe('CORS', () => {
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization' },
     });
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
+    // so that the browser sends one preflight per request kind, not one per request
+    if (allowed !== null) expect(response.headers.get('Access-Control-Max-Age')).toBe('600');
   });
 });
 
