@@ -83,10 +83,11 @@ test.describe('home page of a guest', () => {
     const secondRow = await tiles.nth(3).boundingBox();
     const dot = await page.getByTestId('page-dot').first().boundingBox();
     if (!carousel || !firstRow || !secondRow || !dot) throw new Error('the shortcut area is not laid out');
-    // 360 points wide: w = 1, so the carousel is 205 high and a tile's card 92 in its 100 square
+    // 360 points wide: w = 1, so the carousel is 205 high and a tile's card its whole 100 square,
+    // the rows aligned to the top of the page
     expect(carousel.height).toBeCloseTo(205, 0);
-    expect(firstRow.width).toBeCloseTo(92, 0);
-    expect(secondRow.y - (firstRow.y + firstRow.height)).toBeCloseTo(8, 0);
+    expect(firstRow.width).toBeCloseTo(100, 0);
+    expect(secondRow.y - (firstRow.y + firstRow.height)).toBeCloseTo(0, 0);
     expect(dot.y - (carousel.y + carousel.height)).toBeCloseTo(10, 0);
   });
 
