@@ -32,6 +32,8 @@ export function PagedResultsList<T>({ paged, listing, renderRow, loadingRow, est
     estimateSize: () => estimateRowPx,
     overscan: OVERSCAN_ROWS,
     gap: gapPx,
+    // A scroll step moves the rows in the DOM; React renders only when rows come or go.
+    directDomUpdates: true,
   });
   return (
     <Box
@@ -39,15 +41,15 @@ export function PagedResultsList<T>({ paged, listing, renderRow, loadingRow, est
       onScroll={(event) => paged.onScroll(remainingExtent(event.currentTarget))}
       sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      {/* Plain styles: the offsets change at every frame of a scroll. */}
-      <div role="list" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {/* The virtualizer sets the list's height and the rows' offsets itself. */}
+      <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <div
             key={row.key}
             role="listitem"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
           >
             {row.index < results.length ? renderRow(results[row.index], row.index) : loadingRow}
           </div>
