@@ -7,7 +7,7 @@ import type { NotificationChannel } from '../notificationChannel';
  * The plugin's form of the channel. It plays the default sound and keeps the system's badge,
  * group and vibration pattern; a channel that already exists keeps its settings.
  */
-export function pluginChannel(channel: NotificationChannel): Channel {
+function pluginChannel(channel: NotificationChannel): Channel {
   return {
     id: channel.id,
     name: channel.name,

@@ -24,7 +24,7 @@ const STATUS_OF_PERMISSION: Record<PermissionState, AuthorizationStatus> = {
 const SENT_TIME_KEY = 'google.sent_time';
 
 /** A message as the plugin gives it; one without title and body is a data message. */
-export function messageOfNotification(notification: Notification, receivedAt: number): PushMessage | undefined {
+function messageOfNotification(notification: Notification, receivedAt: number): PushMessage | undefined {
   const { id, title, body } = notification;
   const data = typeof notification.data === 'object' && notification.data !== null ? notification.data : {};
   const sentTime = SENT_TIME_KEY in data ? Number(data[SENT_TIME_KEY]) : Number.NaN;
