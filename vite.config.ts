@@ -2,6 +2,7 @@
 import { relative } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 
 // The build number is the count of builds of this version; a plain checkout is build 1.
@@ -83,7 +84,24 @@ function preloadLaunch(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), chunkModules(), preloadLaunch()],
+  plugins: [
+    react(),
+    chunkModules(),
+    preloadLaunch(),
+    // The app's own files only: the services are on other hosts and never pass through it.
+    // src/platform/serviceWorker.ts registers it; public/manifest.webmanifest is the manifest.
+    VitePWA({
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(buildNumber),

@@ -2,6 +2,7 @@ import './assets/nunito.css';
 import { createRoot } from 'react-dom/client';
 import { startErrorReporter } from './platform/errorReporter';
 import { setBackgroundMessageHandler } from './platform/push';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { holdSplash } from './platform/splash';
 import { AppRoot } from './shell/AppRoot';
 import { configureErrorReporter, onBackgroundPush } from './shell/launch';
@@ -16,6 +17,7 @@ export function runRootApp(): void {
 export async function main(): Promise<void> {
   holdSplash();
   setBackgroundMessageHandler(onBackgroundPush);
+  registerServiceWorker();
   await startErrorReporter(configureErrorReporter, runRootApp);
 }
 

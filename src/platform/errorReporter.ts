@@ -4,6 +4,7 @@
 // was kept. Every event and breadcrumb is scrubbed before it leaves: no tokens, passwords or
 // request bodies.
 import type { Breadcrumb, ErrorEvent as SentryEvent } from '@sentry/react';
+import { atIdleAfterFirstScreen } from './firstScreen';
 
 export type ReportLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
 
@@ -99,24 +100,6 @@ function catchEarlyErrors(catching: boolean): void {
   const listen = catching ? addEventListener : removeEventListener;
   listen('error', onEarlyError);
   listen('unhandledrejection', onEarlyRejection);
-}
-
-/**
- * Once the browser is idle after the first contentful paint (the first screen, the splash
- * cover and the empty placeholder being no content), or after the load event where the browser
- * does not time paints.
- */
-function atIdleAfterFirstScreen(run: () => void): void {
-  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0));
-  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes('paint')) {
-    const observer = new PerformanceObserver((entries) => {
-      if (!entries.getEntriesByName('first-contentful-paint').length) return;
-      observer.disconnect();
-      whenIdle();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  } else if (document.readyState === 'complete') whenIdle();
-  else addEventListener('load', whenIdle, { once: true });
 }
 
 function onLoaded(loaded: ReporterClient): void {
