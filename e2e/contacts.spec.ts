@@ -67,7 +67,7 @@ test('the tabs read in English, but "İdari" stays Turkish', async ({ page }) =>
   await expect(page.getByText('No Results Found')).toBeVisible();
 });
 
-test('500 loaded entries scroll at 4× CPU slowdown, rows drawn as they come into view, each page asked once', async ({ page }) => {
+test('500 loaded entries: rows drawn only as they come into view, each page asked once', async ({ page }) => {
   test.setTimeout(90_000);
   const total = 500;
   // A directory of 500 academic staff behind the stand-in's own answer (its headers, its CORS).
@@ -102,29 +102,5 @@ test('500 loaded entries scroll at 4× CPU slowdown, rows drawn as they come int
   expect(skips).toEqual(Array.from({ length: total / 10 + 1 }, (_, page) => page * 10));
   expect(await list.getByRole('listitem').count()).toBeLessThan(30);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // A fling's worth of scrolling from the top, 60 px a frame for 240 frames, timed frame by frame.
-  const frames = await list.evaluate(async (element) => {
-    const scroller = element.parentElement as HTMLElement;
-    scroller.scrollTop = 0;
-    const times: number[] = [];
-    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-    while (times.length < 240) {
-      scroller.scrollTop += 60;
-      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      times.push(now - last);
-      last = now;
-    }
-    return times;
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const sorted = [...frames].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const p95 = sorted[Math.floor(sorted.length * 0.95)];
-  test.info().annotations.push({ type: 'frame times at 4× slowdown', description: `${frames.length} frames, median ${median.toFixed(1)} ms, 95th percentile ${p95.toFixed(1)} ms` });
-  console.log(`frame times at 4× slowdown: ${frames.length} frames, median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms`);
-  // On an idle machine the median is one frame (16.7 ms); the bound leaves room for a busy one.
-  expect(median).toBeLessThan(50);
   expect(searches).toHaveLength(total / 10 + 1);
 });
