@@ -63,10 +63,14 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     await act(async () => first.resolve(true));
     const navigator = navigatorKey.current;
-    act(() => void navigator?.pushNamed('/Announcements'));
+    // A page above home; its code is loaded before the refresh.
+    await act(async () => {
+      void navigator?.pushNamed('/login/HelpPage');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
 
     setCurrentLanguage('en');
-    act(() => refreshAppRoot());
+    await act(async () => refreshAppRoot());
     expect(prepareLaunch).toHaveBeenCalledTimes(2);
     expect(navigatorKey.current).toBe(navigator);
 
