@@ -11,7 +11,7 @@ const buildNumber = process.env.VITE_BUILD_NUMBER ?? '1';
 /**
  * Writes ".vite/chunk-modules.json" beside the manifest: the source modules of each chunk and
  * the app's modules that are loaded with import(), so that `npm run size` can tell that none
- * of them is part of the first load.
+ * of them is part of the entry.
  */
 function chunkModules(): Plugin {
   return {
