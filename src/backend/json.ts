@@ -18,3 +18,10 @@ export function parseJsonMap(text: string, what = 'The answer'): JsonMap {
   if (!isJsonMap(value)) throw new TypeError(`${what} is not a JSON object`);
   return value;
 }
+
+/** A value as shown on a page: a text as it is, a number as its decimal text; anything else is absent. */
+export function displayText(value: Json | undefined): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}

@@ -5,6 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { argb } from '../shell/color';
 import { TapCard } from '../shell/common/cards';
+import { CentredText } from '../shell/common/CentredText';
 import { loadingIndicator } from '../shell/common/loadingIndicator';
 import { weekdayTabScaffold } from '../shell/common/PageScaffold';
 import { ControlledTabBar, ControlledTabView } from '../shell/common/tabController';
@@ -14,14 +15,6 @@ import { englishWeekdayNames, lessonsByWeekday, weekdayIndex } from './weeklyPro
 
 /** Shown in place of a code, name or room that the backend left out. */
 const NO_TEXT = '-';
-
-export function CenteredText({ text }: { text: string }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, height: '100%', px: 2 }}>
-      <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
-    </Box>
-  );
-}
 
 export interface WeeklyProgramFrameProps<T> {
   /** The load of the page's build: false when there are no terms. */
@@ -41,7 +34,7 @@ export function WeeklyProgramFrame<T extends { dayName?: string }>({ program, da
     bottom: <ControlledTabBar tabs={englishWeekdayNames.map(translate)} scrollable />,
     bodyBuilder: () => {
       const lessons = program.done ? program.data : undefined;
-      if (lessons === false) return <CenteredText text="Dönem Bulunamadı" />;
+      if (lessons === false) return <CentredText text="Dönem Bulunamadı" />;
       const views = lessons === undefined ? englishWeekdayNames.map(() => loadingIndicator()) : lessonsByWeekday(lessons).map(dayList);
       return <ControlledTabView views={views} />;
     },
@@ -58,7 +51,7 @@ export interface LessonCardContent {
 
 /** The list of one weekday: its cards and what follows them, or a note that there are none. */
 export function LessonDayList({ cards, after }: { cards: LessonCardContent[]; after?: ReactNode }) {
-  if (cards.length === 0) return <CenteredText text={translate('NoLessons')} />;
+  if (cards.length === 0) return <CentredText text={translate('NoLessons')} />;
   // A flex column, so that the margins of neighbouring cards add up instead of collapsing.
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>

@@ -18,6 +18,7 @@ import {
   clubEventSubject,
   clubEventText,
   clubEventTimeRange,
+  greyText,
   type ClubEventSocialButton,
   type ClubEventSocialType,
 } from './clubEvents';
@@ -26,8 +27,6 @@ import { openSocialLink, socialBrands, type SocialBrand } from './socialBrands';
 /** The page's title (fixed text, not translated). */
 export const CLUB_EVENT_DETAIL_TITLE = 'Etkinlik Detay';
 
-/** Grey: black at 54 % opacity. */
-export const greyText = 'rgba(0, 0, 0, 0.54)';
 
 const softShadow = '0px 2px 8px 0px rgba(0, 0, 0, 0.12)';
 const SOCIAL_ICON_SIZE = 50;

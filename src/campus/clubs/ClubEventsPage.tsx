@@ -13,8 +13,8 @@ import { NetworkImage } from '../../shell/common/NetworkImage';
 import { PageScaffold } from '../../shell/common/PageScaffold';
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { translate } from '../../shell/translate';
-import { ClubEventDetailSheet, greyText, TimeRangeBox } from './ClubEventDetailSheet';
-import { clubEventClubName, clubEventText, readClubEvents } from './clubEvents';
+import { ClubEventDetailSheet, TimeRangeBox } from './ClubEventDetailSheet';
+import { clubEventClubName, clubEventText, greyText, readClubEvents } from './clubEvents';
 
 async function loadClubEvents(): Promise<JsonMap[]> {
   return readClubEvents(await fetchClubEventsList());

@@ -5,6 +5,9 @@ import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
 /** A poster address holding this means that the event has no poster. */
 export const NO_POSTER_MARK = 'afisyok.jpg';
 
+/** The grey of the club events' secondary texts: black at 54 % opacity. */
+export const greyText = 'rgba(0, 0, 0, 0.54)';
+
 /** The event maps of the club events file, in file order; an answer that is no list throws. */
 export function readClubEvents(answer: Json): JsonMap[] {
   if (!Array.isArray(answer)) throw new TypeError('The club events file is not a list');

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Search from '@mui/icons-material/Search';
 import { faEnvelope, faLocationDot, faPhone } from '@fortawesome/free-solid-svg-icons';
-import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, type Json, type JsonMap } from '../../backend/json';
 import { navigatorKey } from '../../backend/screen';
 import { searchDirectory } from '../../backend/services/directory';
 import { mailtoUrl, normalizePhoneNumber, telUrl } from '../../platform/links';
@@ -25,8 +25,7 @@ import { useTabController, useTabIndex, type TabController } from '../../shell/c
 import { useFuture } from '../../shell/common/useFuture';
 import { fontAwesomeIcon } from '../../shell/menu/fontAwesomeIcon';
 import { translate } from '../../shell/translate';
-import { CentredText } from '../CentredText';
-import { jsonText } from '../jsonText';
+import { CentredText } from '../../shell/common/CentredText';
 import { PagedResultsList } from '../PagedResultsList';
 import { usePagedSearch, type PagingRules } from '../pagedSearch';
 
@@ -91,7 +90,7 @@ export interface ContactCard {
 
 /** A text of the entry; an empty one counts as absent. */
 function present(fields: JsonMap, key: string): string | undefined {
-  const text = jsonText(fields, key);
+  const text = displayText(fields[key]);
   return text === '' ? undefined : text;
 }
 

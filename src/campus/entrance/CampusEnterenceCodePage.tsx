@@ -9,7 +9,7 @@ import { fetchCampusEntranceCode } from '../../backend/services/common';
 import { IconCaption } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { PageScaffold } from '../../shell/common/PageScaffold';
-import { useFuture } from '../../shell/common/useFuture';
+import { handledFuture, useFuture } from '../../shell/common/useFuture';
 import { translate } from '../../shell/translate';
 
 /** The answer's validity in seconds; an answer without a whole number fails. */
@@ -46,7 +46,8 @@ export class CampusEnterenceCodePageState {
     private readonly rebuild: () => void,
     private readonly fetchCode: () => Promise<Json> = fetchCampusEntranceCode,
   ) {
-    this.codeFuture = this.request(this.fetchCode().then((answer) => this.onFirstCode(answer)));
+    // A failure is shown by the page's body, so it never counts as unhandled meanwhile.
+    this.codeFuture = handledFuture(this.fetchCode().then((answer) => this.onFirstCode(answer)));
   }
 
   open(): void {
@@ -73,14 +74,8 @@ export class CampusEnterenceCodePageState {
 
   /** Swaps the request; the next tick, at most a second later, redraws the page. */
   refreshEntranceCode(): void {
-    this.codeFuture = this.request(this.fetchCode());
+    this.codeFuture = handledFuture(this.fetchCode());
     this.remainingSeconds = this.validitySeconds ?? 0;
-  }
-
-  /** A failure is shown by the page's body, so it never counts as unhandled meanwhile. */
-  private request(future: Promise<Json>): Promise<Json> {
-    future.catch(() => {});
-    return future;
   }
 
   dispose(): void {

@@ -8,7 +8,7 @@ import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { ScreenScale } from '../../shell/common/screenScale';
 import { useFuture } from '../../shell/common/useFuture';
 import { translate } from '../../shell/translate';
-import { clubEventClubName, clubEventSubject, clubEventText } from '../clubs/clubEvents';
+import { clubEventClubName, clubEventSubject, clubEventText, greyText } from '../clubs/clubEvents';
 import { DashboardCarousel } from './DashboardCarousel';
 import { DashboardEmptyCard, squareWithin } from './HomeNewsSlider';
 
@@ -41,7 +41,6 @@ export function HomeClubEventsCard({ events }: { events: Promise<Json[]> }) {
   );
 }
 
-const greyText = 'rgba(0, 0, 0, 0.54)';
 const clamp = (lines: number) => ({ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' }) as const;
 
 export function HomeClubEventTile({ event }: { event: JsonMap }) {

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, type Json, type JsonMap } from '../../backend/json';
 import { fetchLibraryLoans } from '../../backend/services/library';
 import { TapCard } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
@@ -11,8 +11,7 @@ import { PageScaffold } from '../../shell/common/PageScaffold';
 import { ControlledTabBar, ControlledTabView, useTabController } from '../../shell/common/tabController';
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { translate } from '../../shell/translate';
-import { CentredText } from '../CentredText';
-import { jsonText } from '../jsonText';
+import { CentredText } from '../../shell/common/CentredText';
 
 export const NO_LIBRARY_RECORD = 'Kütüphane Kaydınız Bulunmamaktadır.';
 export const NO_LOANS = 'Herhangi bir kayıt Bulunamamıştır.';
@@ -61,12 +60,12 @@ export function LoanRow({ label, value }: { label: string; value?: string }) {
 export function LoanCard({ loan, isActive }: { loan: JsonMap; isActive: boolean }) {
   return (
     <TapCard>
-      <LoanRow label="Eser Adı Yazarlar" value={jsonText(loan, 'kunyeEserAdiYazarlar')} />
-      <LoanRow label="Odünç Tarihi" value={jsonText(loan, 'oduncOduncTarihi')} />
+      <LoanRow label="Eser Adı Yazarlar" value={displayText(loan['kunyeEserAdiYazarlar'])} />
+      <LoanRow label="Odünç Tarihi" value={displayText(loan['oduncOduncTarihi'])} />
       {isActive ? (
-        <LoanRow label="Gelecek İade Tarihi" value={jsonText(loan, 'oduncGelecegiTarih')} />
+        <LoanRow label="Gelecek İade Tarihi" value={displayText(loan['oduncGelecegiTarih'])} />
       ) : (
-        <LoanRow label="İade Tarihi" value={jsonText(loan, 'oduncIadeTarihi')} />
+        <LoanRow label="İade Tarihi" value={displayText(loan['oduncIadeTarihi'])} />
       )}
     </TapCard>
   );

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { isJsonMap, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, type JsonMap } from '../../backend/json';
 import { fetchLibraryRecord } from '../../backend/services/library';
 import { TapCard } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
@@ -11,7 +11,6 @@ import { PageScaffold } from '../../shell/common/PageScaffold';
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { useRouteArguments } from '../../shell/navigation/Navigator';
 import { translate } from '../../shell/translate';
-import { jsonText } from '../jsonText';
 import { LibraryAvailabilityChip } from './LibrarySearchPage';
 
 /** Every key of a record answer, in the record's order; the "KN" twins are kept, never shown. */
@@ -30,7 +29,7 @@ export const LIBRARY_RECORD_KEYS = [
 export type LibraryRecord = Partial<Record<(typeof LIBRARY_RECORD_KEYS)[number], string>>;
 
 export function readLibraryRecord(map: JsonMap): LibraryRecord {
-  return Object.fromEntries(LIBRARY_RECORD_KEYS.map((key) => [key, jsonText(map, key)]));
+  return Object.fromEntries(LIBRARY_RECORD_KEYS.map((key) => [key, displayText(map[key])]));
 }
 
 /** The labelled rows of the card under its title, in order. */

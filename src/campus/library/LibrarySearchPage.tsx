@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
 import { faAngleRight } from '@fortawesome/free-solid-svg-icons';
-import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, type Json, type JsonMap } from '../../backend/json';
 import { navigatorKey } from '../../backend/screen';
 import { searchLibrary } from '../../backend/services/library';
 import { argb } from '../../shell/color';
@@ -18,8 +18,7 @@ import { PageScaffold } from '../../shell/common/PageScaffold';
 import { SearchAppBar } from '../../shell/common/SearchAppBar';
 import { fontAwesomeIcon } from '../../shell/menu/fontAwesomeIcon';
 import { translate } from '../../shell/translate';
-import { CentredText } from '../CentredText';
-import { jsonText } from '../jsonText';
+import { CentredText } from '../../shell/common/CentredText';
 import { PagedResultsList } from '../PagedResultsList';
 import { usePagedSearch, type PagedSearch, type PagingRules } from '../pagedSearch';
 
@@ -53,7 +52,7 @@ const RESULT_KEYS = [
 ] as const satisfies readonly (keyof LibrarySearchResult)[];
 
 export function readLibrarySearchResult(map: JsonMap): LibrarySearchResult {
-  return Object.fromEntries(RESULT_KEYS.map((key) => [key, jsonText(map, key)]));
+  return Object.fromEntries(RESULT_KEYS.map((key) => [key, displayText(map[key])]));
 }
 
 /** The hit maps of a search answer; an answer without a "Kitaplar" list fails. */

@@ -13,6 +13,7 @@ import { campusPosition } from '../../settings';
 import { argb } from '../../shell/color';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { PageScaffold } from '../../shell/common/PageScaffold';
+import { handledFuture } from '../../shell/common/useFuture';
 import { fontAwesomeIcon } from '../../shell/menu/fontAwesomeIcon';
 import { inCurrentLanguage, translate } from '../../shell/translate';
 import { fetchCampusMaps, loadMapData, type CampusMapData, type CampusMapPoint, type PlaceMarker } from './campusMap';
@@ -67,11 +68,8 @@ export interface WherePageState {
 }
 
 function useWherePageState(): WherePageState {
-  const [placesFuture] = useState(() => {
-    const future = fetchCampusMaps();
-    future.catch(() => undefined); // the markers' loading ends on it below
-    return future;
-  });
+  // The markers' loading below ends on its failure.
+  const [placesFuture] = useState(() => handledFuture(fetchCampusMaps()));
   const [mapController] = useState(createMapControllerSlot);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [loading, setLoading] = useState(true);

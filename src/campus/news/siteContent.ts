@@ -1,6 +1,6 @@
 // The items of the web site's content service, the sites and units whose items the
 // announcements and news pages show in tabs, and the news request.
-import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, type Json, type JsonMap } from '../../backend/json';
 import { currentLanguage } from '../../backend/language';
 import { contentStartDate, fetchSiteContent } from '../../backend/sources/site';
 import {
@@ -109,14 +109,8 @@ export function tabSlots({ loggedIn, student, personnel, userInfo }: ContentRead
   const slots: TabSlot[] = [0];
   if (student) slots.push(1, 2, 3);
   if (personnel) slots.push(4);
-  if (loggedIn && idText(userInfo?.UstBirimID) !== undefined) slots.push(OWN_UNIT_SLOT);
+  if (loggedIn && displayText(userInfo?.UstBirimID) !== undefined) slots.push(OWN_UNIT_SLOT);
   return slots;
-}
-
-/** The ids come as texts; a number is read as its digits. */
-function idText(value: Json | undefined): string | undefined {
-  if (typeof value === 'number') return String(value);
-  return text(value);
 }
 
 /** The unit whose items the own-unit tab shows, and the tab's label. */
@@ -131,9 +125,9 @@ const RECTORATE_UNIT_ID = '6270001';
 /** Compares texts: a number 6270001 is another unit. */
 export function ownUnit(userInfo: JsonMap): OwnUnit {
   if (userInfo.UstBirimID === RECTORATE_UNIT_ID) {
-    return { organization: idText(userInfo.BirimID), name: text(userInfo.Birim) ?? '' };
+    return { organization: displayText(userInfo.BirimID), name: text(userInfo.Birim) ?? '' };
   }
-  return { organization: idText(userInfo.UstBirimID), name: text(userInfo.UstBirim) ?? '' };
+  return { organization: displayText(userInfo.UstBirimID), name: text(userInfo.UstBirim) ?? '' };
 }
 
 /** The news of the last 30 days of a site or an organization, in the app's language: the raw answer. */

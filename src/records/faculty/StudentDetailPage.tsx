@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { faEnvelope, faPhoneFlip } from '@fortawesome/free-solid-svg-icons';
 import logo from '../../assets/images/logo.png';
-import { isJsonMap, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, type JsonMap } from '../../backend/json';
 import { mailtoUrl, normalizePhoneNumber, telUrl } from '../../platform/links';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { colors } from '../../shell/color';
@@ -15,7 +15,6 @@ import { PageScaffold } from '../../shell/common/PageScaffold';
 import { fontAwesomeIcon, type GlyphComponent } from '../../shell/menu/fontAwesomeIcon';
 import { useRouteArguments } from '../../shell/navigation/Navigator';
 import { translate } from '../../shell/translate';
-import { mapText } from './rawMaps';
 import { studentName, studentPhotoUrl } from './studentList';
 
 const MailIcon = fontAwesomeIcon(faEnvelope);
@@ -26,8 +25,8 @@ export const NO_VALUE = '-';
 
 /** "Lisans 7. Yarıyıl": the programme and the semester of the last registration. */
 export function programmeText(student: JsonMap): string {
-  const programme = mapText(student, 'ProgramTuru');
-  const semester = mapText(student, 'KayitYenilemeYariYili');
+  const programme = displayText(student['ProgramTuru']);
+  const semester = displayText(student['KayitYenilemeYariYili']);
   const parts = [programme, semester === undefined ? undefined : `${semester}. ${translate('Yariyil')}`];
   return parts.filter((part) => part !== undefined).join(' ') || NO_VALUE;
 }
@@ -39,13 +38,13 @@ async function launchIfPossible(url: string): Promise<void> {
 
 /** The mail action, or none when the student has no e-mail address. */
 export function mailStudent(student: JsonMap): (() => void) | undefined {
-  const url = mailtoUrl(mapText(student, 'EMail'));
+  const url = mailtoUrl(displayText(student['EMail']));
   return url === undefined ? undefined : () => void launchIfPossible(url);
 }
 
 /** The call action to the dialable form of "GSM", or none without a number. */
 export function callStudent(student: JsonMap): (() => void) | undefined {
-  const url = telUrl(normalizePhoneNumber(mapText(student, 'GSM')));
+  const url = telUrl(normalizePhoneNumber(displayText(student['GSM'])));
   return url === undefined ? undefined : () => void launchIfPossible(url);
 }
 
@@ -121,7 +120,7 @@ function StudentHeader({ student }: { student: JsonMap }) {
         <Typography variant="h6" component="h2">
           {studentName(student)}
         </Typography>
-        <Typography>{mapText(student, 'OgrenciNo') ?? NO_VALUE}</Typography>
+        <Typography>{displayText(student['OgrenciNo']) ?? NO_VALUE}</Typography>
       </Box>
     </Box>
   );
@@ -136,13 +135,13 @@ export function StudentDetailPage() {
         <HighlightCard padding={16}>
           <StudentHeader student={student} />
           <Divider sx={{ borderColor: colors.accent, my: '10px' }} />
-          <StudentInfoRow labelKey="Birim" value={mapText(student, 'UstBirimAdi') ?? NO_VALUE} />
-          <StudentInfoRow labelKey="Bolum" value={mapText(student, 'BirimAdi') ?? NO_VALUE} />
+          <StudentInfoRow labelKey="Birim" value={displayText(student['UstBirimAdi']) ?? NO_VALUE} />
+          <StudentInfoRow labelKey="Bolum" value={displayText(student['BirimAdi']) ?? NO_VALUE} />
           <StudentInfoRow labelKey="ProgramSure" value={programmeText(student)} />
         </HighlightCard>
         <HighlightCard padding={16}>
-          <StudentContactRow icon={MailIcon} labelKey="MailAddress" value={mapText(student, 'EMail') ?? NO_VALUE} onTap={mailStudent(student)} />
-          <StudentContactRow icon={PhoneIcon} labelKey="MobilePhone" value={mapText(student, 'GSM') ?? NO_VALUE} onTap={callStudent(student)} />
+          <StudentContactRow icon={MailIcon} labelKey="MailAddress" value={displayText(student['EMail']) ?? NO_VALUE} onTap={mailStudent(student)} />
+          <StudentContactRow icon={PhoneIcon} labelKey="MobilePhone" value={displayText(student['GSM']) ?? NO_VALUE} onTap={callStudent(student)} />
         </HighlightCard>
         <IconCaption caption={translate('obysInfo')} />
       </Box>

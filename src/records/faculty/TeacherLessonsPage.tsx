@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { Json, JsonMap } from '../../backend/json';
+import { displayText, type Json, type JsonMap } from '../../backend/json';
 import { navigatorKey } from '../../backend/screen';
 import { fetchTeacherLessons, fetchTeacherSemesters } from '../../backend/services/faculty';
 import { IconCaption, TapCard } from '../../shell/common/cards';
@@ -14,7 +14,7 @@ import { PageScaffold } from '../../shell/common/PageScaffold';
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { createLatest, type FutureState } from '../../shell/common/useFuture';
 import { translate } from '../../shell/translate';
-import { mapText, optionalMapList } from './rawMaps';
+import { optionalMapList } from './rawMaps';
 
 export const LESSON_STUDENTS_ROUTE = '/LessonStudents';
 export const EXAM_STATISTICS_ROUTE = '/ExamStatistics';
@@ -23,7 +23,7 @@ export const EXAM_STATISTICS_ROUTE = '/ExamStatistics';
 export function teacherTermLabel(term: JsonMap): string {
   const year = term.OgretimYili;
   const years = typeof year === 'number' ? `${year}-${year + 1} ` : '';
-  return `${years}${mapText(term, 'OgretimDonemiAdi') ?? ''} ${translate('Period')}`;
+  return `${years}${displayText(term['OgretimDonemiAdi']) ?? ''} ${translate('Period')}`;
 }
 
 export function readTeacherTerms(answer: Json | undefined): JsonMap[] {
@@ -43,7 +43,7 @@ function termNumbers(term: JsonMap): [year: number, term: number] {
 }
 
 export function courseCardTitle(course: JsonMap): string {
-  return `${mapText(course, 'DersKodu') ?? ''} - ${mapText(course, 'DersAdi') ?? ''}`;
+  return `${displayText(course['DersKodu']) ?? ''} - ${displayText(course['DersAdi']) ?? ''}`;
 }
 
 /** What the page holds from its loads. */
@@ -108,7 +108,7 @@ function CourseCard({ course }: { course: JsonMap }) {
     <TapCard padding={16}>
       <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{courseCardTitle(course)}</Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-        {`${translate('ClassDays')}: ${mapText(course, 'DersGunu') ?? ''}`}
+        {`${translate('ClassDays')}: ${displayText(course['DersGunu']) ?? ''}`}
       </Typography>
       <Box sx={{ height: 10 }} />
       <Box sx={{ display: 'flex', gap: '10px' }}>

@@ -1,9 +1,8 @@
 // The statistics of one exam of a lesson: which rows its card shows and how many students
 // got each grade.
-import type { Json, JsonMap } from '../../backend/json';
+import { displayText, type Json, type JsonMap } from '../../backend/json';
 import { translate } from '../../shell/translate';
 import { mapList } from '../jsonFields';
-import { mapText } from './rawMaps';
 
 /** A grade as the backend sends it; the two kinds stay apart ("75" is not 75). */
 export type Grade = string | number;
@@ -65,13 +64,13 @@ export interface StatisticRow {
 
 /** The statistic rows of the exam's card; none means the exam gets no card at all. */
 export function statisticRows(exam: JsonMap): StatisticRow[] {
-  return STATISTIC_ROWS.filter(([, shown]) => shown(exam)).map(([key]) => ({ key, value: mapText(exam, key) ?? NO_VALUE }));
+  return STATISTIC_ROWS.filter(([, shown]) => shown(exam)).map(([key]) => ({ key, value: displayText(exam[key]) ?? NO_VALUE }));
 }
 
 /** "TextLabel", followed by "NotYuzde" when the exam has a weight. */
 export function examTitle(exam: JsonMap): string {
-  const weight = exam.NotYuzde === '-' ? undefined : mapText(exam, 'NotYuzde');
-  return [mapText(exam, 'TextLabel'), weight].filter((part) => part !== undefined && part !== '').join(' ');
+  const weight = exam.NotYuzde === '-' ? undefined : displayText(exam['NotYuzde']);
+  return [displayText(exam['TextLabel']), weight].filter((part) => part !== undefined && part !== '').join(' ');
 }
 
 export function gradeLabel(grade: Grade): string {

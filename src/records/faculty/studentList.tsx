@@ -10,7 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import logo from '../../assets/images/logo.png';
-import type { Json, JsonMap } from '../../backend/json';
+import { displayText, type Json, type JsonMap } from '../../backend/json';
 import { photoUrl } from '../../backend/photoUrl';
 import { navigatorKey } from '../../backend/screen';
 import { IconCaption } from '../../shell/common/cards';
@@ -22,22 +22,22 @@ import { containsIgnoringCase, useSearchState } from '../../shell/common/searchS
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { createLatest } from '../../shell/common/useFuture';
 import { translate } from '../../shell/translate';
-import { mapText, optionalMapList } from './rawMaps';
+import { optionalMapList } from './rawMaps';
 
 export const STUDENT_DETAIL_ROUTE = '/StudentDetail';
 
 /** Name or student number, each field on its own: "Ad Soyad" together matches nothing more. */
 export function studentMatchesQuery(student: JsonMap, query: string): boolean {
-  return ['Ad', 'Soyad', 'OgrenciNo'].some((key) => containsIgnoringCase(mapText(student, key), query));
+  return ['Ad', 'Soyad', 'OgrenciNo'].some((key) => containsIgnoringCase(displayText(student[key]), query));
 }
 
 export function studentName(student: JsonMap): string {
-  return `${mapText(student, 'Ad') ?? ''} ${mapText(student, 'Soyad') ?? ''}`;
+  return `${displayText(student['Ad']) ?? ''} ${displayText(student['Soyad']) ?? ''}`;
 }
 
 /** The student's photo address; undefined for an empty or missing "ResimPath". */
 export function studentPhotoUrl(student: JsonMap): string | undefined {
-  return photoUrl(mapText(student, 'ResimPath'));
+  return photoUrl(displayText(student['ResimPath']));
 }
 
 /** The round photo of a list row, or the logo when the student has none. */
@@ -63,7 +63,7 @@ function StudentRow({ student, position }: { student: JsonMap; position: number 
   return (
     <ListItemButton onClick={() => void navigatorKey.current?.pushNamed(STUDENT_DETAIL_ROUTE, student)} sx={{ gap: '16px' }}>
       <Typography sx={{ minWidth: 28 }}>{`${position}.`}</Typography>
-      <ListItemText primary={studentName(student)} secondary={mapText(student, 'OgrenciNo') ?? ''} />
+      <ListItemText primary={studentName(student)} secondary={displayText(student['OgrenciNo']) ?? ''} />
       <StudentListPhoto student={student} />
     </ListItemButton>
   );

@@ -10,6 +10,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { faEnvelope, faLocationDot, faPhoneFlip, faShare } from '@fortawesome/free-solid-svg-icons';
+import { displayText } from '../../backend/json';
 import { navigatorKey } from '../../backend/screen';
 import { cachedUserInfo } from '../../backend/session';
 import { shareText } from '../../platform/share';
@@ -19,7 +20,6 @@ import { pageScaffold } from '../../shell/common/PageScaffold';
 import { currentScreenSize } from '../../shell/common/screenScale';
 import { fontAwesomeIcon, type GlyphComponent } from '../../shell/menu/fontAwesomeIcon';
 import { translate } from '../../shell/translate';
-import { staffValueText } from './InfoRows';
 
 const SNACK_BAR_MS = 1000;
 
@@ -60,7 +60,7 @@ const CONTACT_ROWS: ContactRowSpec[] = [
  * "Unspecified" in the language of this moment. Each opening of the page runs it once.
  */
 export function buildContactInformationsPage(): ContactInformations {
-  const value = ({ infoKey }: ContactRowSpec) => staffValueText(cachedUserInfo?.[infoKey]) ?? translate('Unspecified');
+  const value = ({ infoKey }: ContactRowSpec) => displayText(cachedUserInfo?.[infoKey]) ?? translate('Unspecified');
   const [corporateEmail, alternativeEmail, mobilePhone, address, workAddress] = CONTACT_ROWS.map(value);
   return { corporateEmail, alternativeEmail, mobilePhone, address, workAddress };
 }

@@ -2,19 +2,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { Json } from '../../backend/json';
 import { TapCard } from '../../shell/common/cards';
 import { translate } from '../../shell/translate';
-
-/**
- * A staff answer's value as shown: a text as it is, a number as its decimal text. Anything
- * else (absent, null, a list) counts as absent.
- */
-export function staffValueText(value: Json | undefined): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
 
 /** translate(labelKey) + ":" and the value in two equal halves; an absent value shows "Unspecified". */
 export function InfoRow({ labelKey, value }: { labelKey: string; value: string | undefined }) {

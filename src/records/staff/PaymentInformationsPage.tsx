@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
-import { isJsonMap, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, type JsonMap } from '../../backend/json';
 import { fetchPayment } from '../../backend/services/staff';
 import { IconCaption } from '../../shell/common/cards';
 import { FramedDropdown } from '../../shell/common/FramedDropdown';
@@ -10,7 +10,7 @@ import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { pageScaffold } from '../../shell/common/PageScaffold';
 import { useFuture } from '../../shell/common/useFuture';
 import { translate } from '../../shell/translate';
-import { InfoRow, InfoRowsCard, staffValueText } from './InfoRows';
+import { InfoRow, InfoRowsCard } from './InfoRows';
 
 /** One month of the picker; "mounth" is spelled as the backend spells it. */
 export interface PaymentMonth {
@@ -114,7 +114,7 @@ function PaymentBody({ state }: { state: PaymentInformationsPageState }) {
       />
       <InfoRowsCard>
         {PAYMENT_KEYS.map((key) => (
-          <PaymentRow key={key} labelKey={key} value={staffValueText(answer[key])} />
+          <PaymentRow key={key} labelKey={key} value={displayText(answer[key])} />
         ))}
       </InfoRowsCard>
       <IconCaption caption={translate('pbysInfo')} />

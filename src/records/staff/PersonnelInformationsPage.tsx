@@ -1,14 +1,14 @@
 // "/PersonnelInformations": the staff member's personnel record, asked for at every build.
 import { format, isValid, parse } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
-import { isJsonMap, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, type JsonMap } from '../../backend/json';
 import { fetchPersonnelRecord } from '../../backend/services/staff';
 import { IconCaption } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { pageScaffold } from '../../shell/common/PageScaffold';
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { translate } from '../../shell/translate';
-import { InfoRow, InfoRowsCard, staffValueText } from './InfoRows';
+import { InfoRow, InfoRowsCard } from './InfoRows';
 
 /** The start of service is written month first; every other date day first. */
 const MONTH_FIRST = 'MM/dd/yyyy HH:mm:ss';
@@ -101,7 +101,7 @@ export function personnelCards(record: JsonMap): ShownCard[] {
   return RECORD_CARDS.filter((card) => card.requires.every((key) => isPresent(record, key))).map((card) => ({
     titleKey: card.titleKey,
     rows: card.rows.map(({ key, datePattern }) => {
-      const text = staffValueText(record[key]);
+      const text = displayText(record[key]);
       return { labelKey: LABEL_KEYS[key] ?? key, value: datePattern === undefined ? text : longDate(text, datePattern) };
     }),
   }));

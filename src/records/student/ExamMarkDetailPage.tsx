@@ -6,7 +6,7 @@ import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, type Json, type JsonMap } from '../../backend/json';
 import { fetchExamMarkDetail } from '../../backend/services/student';
 import { useRouteArguments } from '../../shell/navigation/Navigator';
 import { argb, colors } from '../../shell/color';
@@ -67,9 +67,7 @@ export function detailLines(item: ExamMarkDetailItem): string[] {
 
 /** A value of the raw course map as shown in the header. */
 function shown(value: Json | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return NO_VALUE;
+  return displayText(value) ?? NO_VALUE;
 }
 
 const headerGrey = { color: argb(0xff3c3c3c), whiteSpace: 'pre-wrap' } as const;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { currentLanguage } from '../../backend/language';
-import { useFuture, type FutureState } from './useFuture';
+import { handledFuture, useFuture, type FutureState } from './useFuture';
 
 /**
  * For pages that request again at each of their own rebuilds: a new request starts after a
@@ -43,6 +43,5 @@ function startRequest<T>(request: () => Promise<T>): Promise<T> {
     promise = Promise.reject(error);
   }
   // useFuture follows it from its own effect, one commit later.
-  promise.catch(() => undefined);
-  return promise;
+  return handledFuture(promise);
 }

@@ -39,17 +39,13 @@ export interface HomeDashboardState {
   holiday: boolean;
 }
 
-interface DashboardFutures {
-  menu: Promise<TodaysMenu>;
-  clubEvents: Promise<Json[]>;
-  slides: Promise<Json | undefined>;
-  news: Promise<JsonMap>;
-  events: Promise<JsonMap>;
-}
+type DashboardFutures = Omit<HomeDashboardState, 'holiday'> & { menu: Promise<TodaysMenu> };
 
 function startDashboardFutures(): DashboardFutures {
+  const menu = handledFuture(fetchTodaysMenu().then(readTodaysMenu));
   return {
-    menu: handledFuture(fetchTodaysMenu().then(readTodaysMenu)),
+    menu,
+    todaysMenu: handledFuture(menu.then(({ day }) => day)),
     clubEvents: handledFuture(fetchClubEventsShuffled()),
     slides: handledFuture(fetchSlides()),
     news: handledFuture(fetchNews(siteHost)),
@@ -59,20 +55,19 @@ function startDashboardFutures(): DashboardFutures {
 }
 
 function useHomeDashboardState(): HomeDashboardState {
-  const [futures] = useState(startDashboardFutures);
-  const [todaysMenu] = useState(() => handledFuture(futures.menu.then(({ day }) => day)));
+  const [{ menu, ...futures }] = useState(startDashboardFutures);
   const [holiday, setHoliday] = useState(false);
   useEffect(() => {
     let open = true;
-    futures.menu.then(
-      (menu) => open && menu.holiday !== undefined && setHoliday(menu.holiday),
+    menu.then(
+      (today) => open && today.holiday !== undefined && setHoliday(today.holiday),
       () => undefined,
     );
     return () => {
       open = false;
     };
-  }, [futures]);
-  return { todaysMenu, clubEvents: futures.clubEvents, slides: futures.slides, news: futures.news, events: futures.events, holiday };
+  }, [menu]);
+  return { ...futures, holiday };
 }
 
 const VIEWPORT_FRACTION = 0.8;
