@@ -40,11 +40,8 @@ function chunkModules(): Plugin {
   };
 }
 
-/** What the launch loads with import(): the device layer's web implementations and the date locales. */
-const LAUNCH_IMPORTS = [
-  /\/@capacitor\/(app|device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$/,
-  /\/date-fns\/locale\/(tr|en-US)\.js$/,
-];
+/** What the launch loads with import(): the device layer's web implementations. */
+const LAUNCH_IMPORTS = [/\/@capacitor\/(app|device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$/];
 /** The fonts of the first screen: Nunito's two weights there, in both of its subsets. */
 const FIRST_SCREEN_FONTS = /^nunito-latin(-ext)?-(400|600)-normal\.woff2$/;
 

@@ -5,7 +5,6 @@ import { openStore, type KeyValueStore, type StoredValue } from '../platform/sto
 import { utf8Text } from './http';
 import { decodeJwtPayload } from './jwt';
 import { isJsonMap, parseJson, type JsonMap } from './json';
-import { loadDateLocales } from './language';
 import { backendRequest, textMember, tokenAnswer } from './request';
 import { appKey, navigatorKey } from './screen';
 import {
@@ -127,7 +126,6 @@ export function restartAtHome(): void {
 export async function restoreSession(): Promise<boolean> {
   const store = await openStore();
   setPreferences(store);
-  await loadDateLocales();
   // A failed refresh of the user information must not stop the launch.
   restoreUserInfo(store.get(USER_INFO_KEY)).catch(() => undefined);
   if (isLoggedIn()) {

@@ -1,6 +1,5 @@
 // The app's language, held in memory for everything that needs it synchronously; the
 // stored choice "lang" wins over the device's locale.
-import type { Locale } from 'date-fns';
 import { deviceLocale } from '../platform/device';
 import { openStore } from '../platform/store';
 
@@ -34,18 +33,4 @@ export async function setLanguage(language: Language): Promise<void> {
   currentLanguage = language;
   const store = await openStore();
   void store.setString(LANGUAGE_KEY, currentLanguage);
-}
-
-let dateLocales: Record<Language, Locale> | undefined;
-
-/** Loads the date-formatting data of both languages. */
-export async function loadDateLocales(): Promise<void> {
-  const [{ tr }, { enUS }] = await Promise.all([import('date-fns/locale/tr'), import('date-fns/locale/en-US')]);
-  dateLocales = { tr, en: enUS };
-}
-
-/** The date-formatting locale of the current language; available once the session is restored. */
-export function dateLocale(): Locale {
-  if (dateLocales === undefined) throw new Error('dateLocale read before loadDateLocales');
-  return dateLocales[currentLanguage];
 }

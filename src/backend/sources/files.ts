@@ -1,11 +1,9 @@
 // Static JSON files: the cafeteria's weekly menu, the clubs list and the club events.
-import { format, getISODay, isValid, parseISO } from 'date-fns';
 import { cafeteriaHost, clubsHost, httpsOrigin } from '../../settings';
+import { calendarYear, padded, parseIsoDate, weekdayName } from '../dateText';
 import { feedClient, responseText, utf8Text } from '../http';
 import { isJsonMap, parseJson, type Json, type JsonMap } from '../json';
-import { dateLocale } from '../language';
-
-const MENU_DATE_PATTERN = 'dd/MM/y - EEEE';
+import { currentLanguage, type Language } from '../language';
 
 /** The week's menu as text: a JSON list of day maps, Monday first. */
 export async function fetchCafeteriaMenu(): Promise<string> {
@@ -19,11 +17,8 @@ export async function fetchCafeteriaMenu(): Promise<string> {
  */
 export async function fetchTodaysMenu(): Promise<JsonMap> {
   const today = new Date();
-  const weekday = getISODay(today);
-  if (weekday >= 6) {
-    const { tr } = await import('date-fns/locale/tr');
-    return { IsValid: false, IsWeekend: true, date: format(today, MENU_DATE_PATTERN, { locale: tr }) };
-  }
+  const weekday = isoWeekday(today);
+  if (weekday >= 6) return { IsValid: false, IsWeekend: true, date: menuDateText(today, 'tr') };
   const days = parseMenuDays(await fetchCafeteriaMenu());
   const day = days[weekday - 1];
   if (day === undefined) throw new RangeError(`The menu has no day ${weekday}`);
@@ -41,15 +36,25 @@ function parseMenuDays(text: string): JsonMap[] {
   if (!Array.isArray(days)) throw new TypeError('The cafeteria menu is not a list');
   return days.map((day) => {
     if (!isJsonMap(day)) throw new TypeError('A day of the cafeteria menu is not a map');
-    day.date = format(parseMenuDate(day.date), MENU_DATE_PATTERN, { locale: dateLocale() });
+    day.date = menuDateText(parseMenuDate(day.date), currentLanguage);
     return day;
   });
 }
 
 function parseMenuDate(value: Json | undefined): Date {
-  const date = typeof value === 'string' ? parseISO(value) : new Date(NaN);
-  if (!isValid(date)) throw new RangeError(`Not an ISO-8601 date: ${String(value)}`);
+  const date = typeof value === 'string' ? parseIsoDate(value) : undefined;
+  if (date === undefined) throw new RangeError(`Not an ISO-8601 date: ${String(value)}`);
   return date;
+}
+
+/** Monday 1 to Sunday 7. */
+function isoWeekday(date: Date): number {
+  return date.getDay() || 7;
+}
+
+/** A menu day as the app shows it: "12/03/2025 - Çarşamba". */
+export function menuDateText(date: Date, language: Language): string {
+  return `${padded(date.getDate())}/${padded(date.getMonth() + 1)}/${calendarYear(date)} - ${weekdayName(date, language)}`;
 }
 
 function mealCount(day: JsonMap): number {

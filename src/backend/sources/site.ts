@@ -1,8 +1,7 @@
 // The university web site's content service: announcements, news, events, slides and the
 // rector's message, one query per kind of content.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { httpsOrigin, siteHost } from '../../settings';
+import { calendarYear, monthName, padded } from '../dateText';
 import { responseText, siteClient } from '../http';
 import { parseJsonMap, type Json, type JsonMap } from '../json';
 import { currentLanguage } from '../language';
@@ -48,5 +47,12 @@ const THIRTY_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
  * "November 16, 2024 9:42:13 AM".
  */
 export function contentStartDate(now = new Date()): string {
-  return format(new Date(now.getTime() - THIRTY_DAYS_MS), 'MMMM d, y h:mm:ss a', { locale: enUS });
+  const start = new Date(now.getTime() - THIRTY_DAYS_MS);
+  return `${monthName(start, 'en')} ${start.getDate()}, ${calendarYear(start)} ${twelveHourClock(start)}`;
+}
+
+/** "9:42:13 AM"; noon is 12 PM and midnight 12 AM. */
+function twelveHourClock(date: Date): string {
+  const hours = date.getHours();
+  return `${hours % 12 || 12}:${padded(date.getMinutes())}:${padded(date.getSeconds())} ${hours < 12 ? 'AM' : 'PM'}`;
 }

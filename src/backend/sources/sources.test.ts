@@ -1,10 +1,13 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { tr } from 'date-fns/locale/tr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceForTests } from '../../platform/device';
 import { helpDeskApplicationId, siteHost } from '../../settings';
 import { setHttpFetch } from '../http';
-import { loadDateLocales, setCurrentLanguage } from '../language';
+import { setCurrentLanguage } from '../language';
 import { fetchCalendarEvents } from './events';
-import { fetchClubEventsShuffled, fetchClubs, fetchTodaysMenu } from './files';
+import { fetchClubEventsShuffled, fetchClubs, fetchTodaysMenu, menuDateText } from './files';
 import { createHelpDeskTicket, fetchHelpDeskCategories, HelpDeskRefusal } from './helpDesk';
 import { contentStartDate, fetchSiteContent, fetchSlides } from './site';
 
@@ -74,6 +77,23 @@ describe('web-site content service', () => {
   ])('starts news and announcements 30 days before %s', (now, text) => {
     expect(contentStartDate(now)).toBe(text);
   });
+
+  it('writes the start as date-fns does, round the clock and over the year', () => {
+    const THIRTY_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
+    const starts = [
+      new Date(2025, 0, 1, 0, 0, 0), // midnight, 12 AM
+      new Date(2025, 0, 1, 0, 59, 9),
+      new Date(2024, 11, 31, 12, 0, 0), // noon, 12 PM
+      new Date(2024, 11, 31, 12, 30, 45),
+      new Date(2024, 8, 9, 11, 59, 59),
+      new Date(2024, 9, 5, 13, 1, 2),
+      new Date(2023, 1, 28, 23, 59, 59),
+    ];
+    const now = (start: Date) => new Date(start.getTime() + THIRTY_DAYS_MS);
+    expect(starts.map((start) => contentStartDate(now(start)))).toEqual(
+      starts.map((start) => format(start, 'MMMM d, y h:mm:ss a', { locale: enUS })),
+    );
+  });
 });
 
 describe("today's cafeteria menu", () => {
@@ -86,9 +106,18 @@ describe("today's cafeteria menu", () => {
       { date: '2025-03-14T00:00:00', meals: [] },
     ]);
 
-  beforeEach(async () => {
-    await loadDateLocales();
+  beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2025, 2, 12, 12, 0) }); // a Wednesday
+  });
+
+  it.each([
+    ['tr', tr],
+    ['en', enUS],
+  ] as const)('writes a day as date-fns does in %s', (language, locale) => {
+    // A week from Monday 29 December 2025 to Sunday 4 January 2026, then two-digit days and months.
+    const week = Array.from({ length: 7 }, (_, i) => new Date(2025, 11, 29 + i));
+    const days = [...week, new Date(2024, 9, 10), new Date(2024, 10, 30, 23, 59)];
+    expect(days.map((day) => menuDateText(day, language))).toEqual(days.map((day) => format(day, 'dd/MM/y - EEEE', { locale })));
   });
 
   it('at the weekend makes no request and dates today in Turkish', async () => {

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceForTests } from '../../platform/device';
 import { createInProcessStandin, serveFromStandin, type InProcessStandin } from '../../test/standin';
-import { loadDateLocales, setCurrentLanguage } from '../language';
+import { setCurrentLanguage } from '../language';
 import { fetchCalendarEvents } from './events';
 import { fetchClubEventsShuffled, fetchClubs, fetchTodaysMenu } from './files';
 import { createHelpDeskTicket, fetchHelpDeskCategories } from './helpDesk';
@@ -16,7 +16,6 @@ beforeEach(async () => {
   standin = await createInProcessStandin();
   serveFromStandin(standin);
   setDeviceForTests({ osName: async () => 'web', locale: async () => 'tr-TR' });
-  await loadDateLocales();
 });
 
 afterEach(() => {

@@ -2,7 +2,6 @@
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import type { JsonMap } from '../../backend/json';
 import { homeCardShadow, TapCard } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
@@ -12,7 +11,7 @@ import { useFuture } from '../../shell/common/useFuture';
 import { translate } from '../../shell/translate';
 import { openAnnouncementDetail } from '../news/openAnnouncementDetail';
 import { DashboardCarousel } from './DashboardCarousel';
-import { itemsWithPicture, readNewsFeed, toMap, type NewsFeedItem } from './newsFeed';
+import { cardDate, itemsWithPicture, readNewsFeed, toMap, type NewsFeedItem } from './newsFeed';
 
 /** The share of the carousel a card takes: less on taller screens, never under half. */
 export function newsViewportFraction(heightScale: number): number {
@@ -60,7 +59,7 @@ export function HomeNewsItem({ item, imageFit }: { item: NewsFeedItem; imageFit:
           >
             {item.title ?? ''}
           </Typography>
-          {item.datetime !== undefined && <Typography sx={{ fontSize: 11, fontWeight: 100 }}>{format(item.datetime, 'dd.MM.yyyy')}</Typography>}
+          {item.datetime !== undefined && <Typography sx={{ fontSize: 11, fontWeight: 100 }}>{cardDate(item.datetime)}</Typography>}
         </Box>
       </Box>
     </TapCard>

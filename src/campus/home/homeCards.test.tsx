@@ -1,9 +1,10 @@
+import { format, isValid, parse } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { cafeteriaMessage } from './HomeCafeteriaCard';
 import { clubEventsViewportFraction } from './HomeClubEventsCard';
 import { newsViewportFraction } from './HomeNewsSlider';
 import { slideViewportFraction } from './HomeSlideList';
-import { readNewsFeedItem, toMap } from './newsFeed';
+import { cardDate, formatFeedDatetime, parseFeedDatetime, readNewsFeedItem, toMap } from './newsFeed';
 
 describe("the cafeteria card's message", () => {
   it.each([
@@ -38,3 +39,47 @@ describe('a news item', () => {
   });
 });
 
+describe('news dates', () => {
+  const FEED_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+  /** The feed's reading as it was: a strict parse that must write back as the same text. */
+  const strictParse = (text: string) => {
+    const date = parse(text, FEED_PATTERN, new Date());
+    return isValid(date) && format(date, FEED_PATTERN) === text ? date : undefined;
+  };
+
+  it.each([
+    '2024-03-05 14:20:00',
+    '2024-02-29 00:00:00',
+    '2024-12-31 23:59:59',
+    '2025-01-01 12:00:00',
+    '0099-07-04 09:08:07',
+    '2023-02-29 10:00:00',
+    '2024-04-31 10:00:00',
+    '2024-13-01 10:00:00',
+    '2024-00-01 10:00:00',
+    '2024-03-00 10:00:00',
+    '2024-03-05 24:00:00',
+    '2024-03-05 10:60:00',
+    '2024-03-05 10:00:60',
+    '0000-01-01 00:00:00',
+    '2024-3-5 14:20:00',
+    '2024-03-05T14:20:00',
+    '2024/03/05 14:20:00',
+    '2024-03-05 14:20',
+    ' 2024-03-05 14:20:00',
+    '2024-03-05 14:20:00 ',
+    '05.03.2024 14:20',
+    '',
+    'garbage',
+  ])('reads %j as the strict date-fns parse does', (text) => {
+    expect(parseFeedDatetime(text)?.getTime()).toBe(strictParse(text)?.getTime());
+  });
+
+  it('writes the feed text and the card date as date-fns does', () => {
+    const year987 = new Date(0);
+    year987.setFullYear(987, 5, 6);
+    const dates = [new Date(2024, 2, 5, 4, 3, 2), new Date(2024, 11, 31, 23, 59, 59), new Date(2025, 0, 1), new Date(2024, 9, 10, 12, 0), year987];
+    expect(dates.map(formatFeedDatetime)).toEqual(dates.map((date) => format(date, FEED_PATTERN)));
+    expect(dates.map(cardDate)).toEqual(dates.map((date) => format(date, 'dd.MM.yyyy')));
+  });
+});

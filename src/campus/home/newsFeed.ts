@@ -1,8 +1,6 @@
 // The content service's answer as the dashboard's news and events sliders read it.
-import { format, isValid, parse } from 'date-fns';
+import { calendarYear, padded } from '../../backend/dateText';
 import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
-
-export const FEED_DATETIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 export interface NewsFeedItem {
   title?: string;
@@ -24,11 +22,30 @@ function text(map: JsonMap, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A text in the feed's pattern; anything else counts as no date. */
+const FEED_DATETIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Local time in the feed's pattern, "2024-03-05 14:20:00"; anything else counts as no date. */
 export function parseFeedDatetime(value: string | undefined): Date | undefined {
-  if (value === undefined) return undefined;
-  const date = parse(value, FEED_DATETIME_PATTERN, new Date());
-  return isValid(date) && format(date, FEED_DATETIME_PATTERN) === value ? date : undefined;
+  const match = value === undefined ? null : FEED_DATETIME.exec(value);
+  if (match === null) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
+  const date = new Date(0);
+  // setFullYear takes years under 100 as written, where the Date constructor would add 1900.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, 0);
+  // Fields out of range roll over into others, and a clock time skipped by a change to summer
+  // time moves on: only a date that writes back as the same text is that text's.
+  return formatFeedDatetime(date) === value ? date : undefined;
+}
+
+export function formatFeedDatetime(date: Date): string {
+  const day = `${padded(calendarYear(date), 4)}-${padded(date.getMonth() + 1)}-${padded(date.getDate())}`;
+  return `${day} ${padded(date.getHours())}:${padded(date.getMinutes())}:${padded(date.getSeconds())}`;
+}
+
+/** The date a news card shows: "05.03.2024". */
+export function cardDate(date: Date): string {
+  return `${padded(date.getDate())}.${padded(date.getMonth() + 1)}.${padded(calendarYear(date), 4)}`;
 }
 
 export function readNewsFeedItem(map: JsonMap): NewsFeedItem {
@@ -57,7 +74,7 @@ export function toMap(item: NewsFeedItem): JsonMap {
     image: item.image ?? null,
     link: item.link ?? null,
     type: item.type ?? null,
-    datetime: item.datetime === undefined ? null : format(item.datetime, FEED_DATETIME_PATTERN),
+    datetime: item.datetime === undefined ? null : formatFeedDatetime(item.datetime),
   };
 }
 

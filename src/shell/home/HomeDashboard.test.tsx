@@ -2,7 +2,6 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpFetch } from '../../backend/http';
 import type { JsonMap } from '../../backend/json';
-import { loadDateLocales } from '../../backend/language';
 import { initScreenScale } from '../common/screenScale';
 import { Navigator } from '../navigation/Navigator';
 import { HomeDashboard, readTodaysMenu } from './HomeDashboard';
@@ -49,8 +48,7 @@ function serveDashboard(delays: Record<'menu' | 'slides' | 'news' | 'events' | '
 }
 
 describe('HomeDashboard', () => {
-  beforeEach(async () => {
-    await loadDateLocales();
+  beforeEach(() => {
     // jsdom has no media queries; the carousels' autoplay asks for one.
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }));
     // Nor does it lay anything out, so nothing is ever seen to move or resize.
