@@ -42,9 +42,6 @@ function chunkModules(): Plugin {
 
 /** What the launch loads with import(): the device layer's web implementations. */
 const LAUNCH_IMPORTS = [/\/@capacitor\/(app|device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$/];
-/** The fonts of the first screen: Nunito's two weights there, in both of its subsets. */
-const FIRST_SCREEN_FONTS = /^nunito-latin(-ext)?-(400|600)-normal\.woff2$/;
-
 /**
  * Preloads what the launch needs beyond the entry's static imports, so that it arrives in one
  * wave with the entry instead of one round trip after another.
@@ -66,15 +63,10 @@ function preloadLaunch(): Plugin {
             if (next?.type === 'chunk') add(next);
           }
         };
-        const fonts: string[] = [];
         for (const output of Object.values(bundle)) {
           if (output.type === 'chunk' && LAUNCH_IMPORTS.some((pattern) => pattern.test(output.facadeModuleId ?? ''))) add(output);
-          if (output.type === 'asset' && output.names.some((name) => FIRST_SCREEN_FONTS.test(name))) fonts.push(output.fileName);
         }
-        return [
-          ...[...files].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `/${file}` })),
-          ...fonts.map((file) => link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${file}` })),
-        ];
+        return [...files].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `/${file}` }));
       },
     },
   };
