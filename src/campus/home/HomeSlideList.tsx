@@ -6,6 +6,7 @@ import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { argb } from '../../shell/color';
 import { homeCardShadow } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
+import { currentScreenSize } from '../../shell/common/screenScale';
 import { NetworkImage } from '../../shell/common/NetworkImage';
 import { useFuture } from '../../shell/common/useFuture';
 import { DashboardCarousel } from './DashboardCarousel';
@@ -38,7 +39,7 @@ export interface HomeSlideListProps {
 
 export function HomeSlideList({ slides, widthFraction, slideAspect, cardHeight }: HomeSlideListProps) {
   const answer = useFuture(slides);
-  const fraction = slideViewportFraction({ width: window.innerWidth, height: window.innerHeight }, widthFraction, slideAspect, cardHeight);
+  const fraction = slideViewportFraction(currentScreenSize(), widthFraction, slideAspect, cardHeight);
   return (
     <Box sx={{ py: '15px', height: '100%', boxSizing: 'border-box' }}>
       {!answer.done ? (

@@ -28,7 +28,16 @@ export function initScreenScale(size: ScreenSize): void {
   values.initialized = true;
 }
 
-/** The logical size of the window the app is shown in. */
+let windowSize: ScreenSize | undefined;
+
+/**
+ * The logical size of the window the app is shown in. Read once and again after a resize:
+ * reading it during a render would force a layout of the page.
+ */
 export function currentScreenSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
+  if (windowSize === undefined) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
+    addEventListener('resize', () => (windowSize = undefined), { once: true });
+  }
+  return windowSize;
 }

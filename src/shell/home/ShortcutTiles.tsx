@@ -1,6 +1,6 @@
 // The pieces that the shortcut slider and the shortcut grid share: the square tiles, the
 // paged carousel with its dots, and the removal dialog.
-import { Fragment, useEffect, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import Box from '@mui/material/Box';
@@ -14,6 +14,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { navigatorKey } from '../../backend/screen';
 import { argb, colors } from '../color';
+import { currentScreenSize } from '../common/screenScale';
 import { fontAwesomeIcon } from '../menu/fontAwesomeIcon';
 import { activateMenuEntry, type MenuEntry } from '../menu/menuTable';
 import { removeShortcut } from '../menu/shortcuts';
@@ -21,9 +22,9 @@ import { translate } from '../translate';
 import type { ShortcutPage } from './shortcutPages';
 import { useLongPress } from './useLongPress';
 
-/** The layout unit: the screen's width over 360, read at each render. */
+/** The layout unit: the screen's width over 360. */
 export function widthUnit(): number {
-  return window.innerWidth / 360;
+  return currentScreenSize().width / 360;
 }
 
 const PlusGlyph = fontAwesomeIcon(faPlus);
@@ -158,27 +159,12 @@ export function ShortcutCarousel<T>({ pages, page, onPageChange, renderTile }: S
   }, [carousel, page, pages]);
 
   const w = widthUnit();
-  const side = 100 * w;
+  // The carousel draws again once its engine is there; the pages stay as they were drawn.
+  const slides = useMemo(() => <ShortcutSlides pages={pages} w={w} renderTile={renderTile} />, [pages, w, renderTile]);
   return (
     <Box>
       <Box ref={viewport} sx={{ overflow: 'hidden', height: 205 * w }}>
-        <Box sx={{ display: 'flex', height: '100%' }}>
-          {pages.map((rows, pageIndex) => (
-            <Box key={pageIndex} role="group" aria-roledescription="slide" sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
-              {rows.map((row, rowIndex) => (
-                <Box key={rowIndex} sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-                  {row.map((tile, slot) =>
-                    tile === null ? (
-                      <Box key={slot} data-testid="empty-slot" sx={{ width: side, height: side, flexShrink: 0 }} />
-                    ) : (
-                      <Fragment key={slot}>{renderTile(tile, w)}</Fragment>
-                    ),
-                  )}
-                </Box>
-              ))}
-            </Box>
-          ))}
-        </Box>
+        {slides}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         {pages.map((_, index) => (
@@ -190,6 +176,29 @@ export function ShortcutCarousel<T>({ pages, page, onPageChange, renderTile }: S
           />
         ))}
       </Box>
+    </Box>
+  );
+}
+
+function ShortcutSlides<T>({ pages, w, renderTile }: Pick<ShortcutCarouselProps<T>, 'pages' | 'renderTile'> & { w: number }) {
+  const side = 100 * w;
+  return (
+    <Box sx={{ display: 'flex', height: '100%' }}>
+      {pages.map((rows, pageIndex) => (
+        <Box key={pageIndex} role="group" aria-roledescription="slide" sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
+          {rows.map((row, rowIndex) => (
+            <Box key={rowIndex} sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+              {row.map((tile, slot) =>
+                tile === null ? (
+                  <Box key={slot} data-testid="empty-slot" sx={{ width: side, height: side, flexShrink: 0 }} />
+                ) : (
+                  <Fragment key={slot}>{renderTile(tile, w)}</Fragment>
+                ),
+              )}
+            </Box>
+          ))}
+        </Box>
+      ))}
     </Box>
   );
 }
