@@ -1,5 +1,5 @@
-// The pieces of the date texts that the first screen's sources and cards write and read. The
-// launch does without a date library: names come from the platform's Intl, the rest is plain.
+// The pieces of the date texts written and read without a date library, as the launch does:
+// names come from the platform's Intl, the rest is plain.
 import type { Language } from './language';
 
 /** `value` written with at least `width` digits. */

@@ -2,6 +2,7 @@
 // exactly while three keys are stored, and the user's kind comes from the stored claims.
 import { reportOnce } from '../platform/reportOnce';
 import type { KeyValueStore } from '../platform/store';
+import { padded } from './dateText';
 import { isJsonMap, type JsonMap } from './json';
 
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
@@ -156,8 +157,6 @@ function zoneOffsetMinutes(zone: string): number {
   return zone.startsWith('-') ? -minutes : minutes;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /**
  * Local time as "yyyy-MM-dd<separator>HH:mm:ss.SSS", with the microseconds appended when
  * the time (epoch milliseconds) carries a non-zero fraction of a millisecond.
@@ -166,7 +165,7 @@ export function formatLocalDateTime(epochMillis: number, separator: 'T' | ' '): 
   const wholeMillis = Math.floor(epochMillis);
   const micros = Math.min(999, Math.round((epochMillis - wholeMillis) * 1000));
   const time = new Date(wholeMillis);
-  const date = `${pad(time.getFullYear(), 4)}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
-  const clock = `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
-  return `${date}${separator}${clock}.${pad(time.getMilliseconds(), 3)}${micros === 0 ? '' : pad(micros, 3)}`;
+  const date = `${padded(time.getFullYear(), 4)}-${padded(time.getMonth() + 1)}-${padded(time.getDate())}`;
+  const clock = `${padded(time.getHours())}:${padded(time.getMinutes())}:${padded(time.getSeconds())}`;
+  return `${date}${separator}${clock}.${padded(time.getMilliseconds(), 3)}${micros === 0 ? '' : padded(micros, 3)}`;
 }

@@ -1,4 +1,5 @@
 // The stored push messages as the notifications page lists them.
+import { padded } from '../../backend/dateText';
 import { isJsonMap, type Json } from '../../backend/json';
 import { parseIsoDateTime } from '../../backend/session';
 import { translate } from '../translate';
@@ -43,8 +44,6 @@ export function sortNewestFirst(list: Json[]): Json[] {
   return list;
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
 /** "dd/MM/y H:mm" in digits; empty when there is no time or it cannot be read. */
 export function formatSentTime(sentTime: string | null): string {
   if (sentTime === null) return '';
@@ -54,7 +53,7 @@ export function formatSentTime(sentTime: string | null): string {
   } catch {
     return '';
   }
-  return `${pad2(time.getDate())}/${pad2(time.getMonth() + 1)}/${time.getFullYear()} ${time.getHours()}:${pad2(time.getMinutes())}`;
+  return `${padded(time.getDate())}/${padded(time.getMonth() + 1)}/${time.getFullYear()} ${time.getHours()}:${padded(time.getMinutes())}`;
 }
 
 /** The title a message is shown with: its own, or the app's name when it has none. */
