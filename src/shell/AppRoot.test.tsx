@@ -63,11 +63,9 @@ describe('AppRoot', () => {
     render(<AppRoot />);
     await act(async () => first.resolve(true));
     const navigator = navigatorKey.current;
-    // A page above home; its code is loaded before the refresh.
-    await act(async () => {
-      void navigator?.pushNamed('/login/HelpPage');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    // A page above home, on screen before the refresh.
+    await act(async () => void navigator?.pushNamed('/login/HelpPage'));
+    expect(await screen.findByText('Yardım', {}, { timeout: 5000 })).toBeVisible();
 
     setCurrentLanguage('en');
     await act(async () => refreshAppRoot());
@@ -77,7 +75,9 @@ describe('AppRoot', () => {
     await act(async () => second.resolve(true));
     expect(navigatorKey.current).toBe(navigator);
     expect(document.title).toBe('Tesvila Mobile');
-    expect(screen.getByText('Tesvila Mobile')).toBeInTheDocument();
+    expect(screen.getByText('Help')).toBeVisible();
+    // Home below it and the help page's app bar.
+    expect(screen.getAllByText('Tesvila Mobile')).toHaveLength(2);
   });
 
   it('stays on the plain app when the first launch fails at once', async () => {

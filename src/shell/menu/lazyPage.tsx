@@ -11,7 +11,6 @@ export function lazyPage<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
   exportName: Name,
 ): ComponentType {
-  let Page: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   // React renders a failed page once more before it shows the failure; that render must meet
   // the same failure, so each opening of the page follows the load it started with.
@@ -21,7 +20,7 @@ export function lazyPage<Name extends string>(
     let pageLoad = loadOfOpening.get(opening);
     if (pageLoad === undefined) {
       loading ??= load().then(
-        (module) => (Page = module[exportName]),
+        (module) => module[exportName],
         (error: unknown) => {
           loading = undefined;
           throw error;
@@ -35,7 +34,8 @@ export function lazyPage<Name extends string>(
 
   return function LazyPage() {
     const opening = useContext(RouteContext) ?? outsideNavigator;
-    const Loaded = Page ?? use(loadFor(opening));
+    // Always through use(): React remembers a settled load, so a later opening reads it at once.
+    const Loaded = use(loadFor(opening));
     return <Loaded />;
   };
 }
