@@ -1,5 +1,5 @@
 // The pieces of the date texts written and read without a date library, as the launch does:
-// names come from the platform's Intl, the rest is plain.
+// the names are tables of their own, the rest is plain.
 import type { Language } from './language';
 
 /** `value` written with at least `width` digits. */
@@ -13,32 +13,27 @@ export function calendarYear(date: Date): number {
   return year > 0 ? year : 1 - year;
 }
 
-const INTL_LOCALES: Record<Language, string> = { tr: 'tr', en: 'en-US' };
+// Written out rather than asked of Intl: building a DateTimeFormat loads the locale's data,
+// which costs the launch a noticeable pause on a slow phone.
+const MONTH_NAMES: Record<Language, readonly string[]> = {
+  tr: ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'],
+  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+};
 
-const nameFormats = new Map<string, Intl.DateTimeFormat>();
-
-function nameFormat(part: 'month' | 'weekday', language: Language): Intl.DateTimeFormat {
-  const key = `${part} ${language}`;
-  let format = nameFormats.get(key);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(INTL_LOCALES[language], { [part]: 'long' });
-    nameFormats.set(key, format);
-  }
-  return format;
-}
-
-// The names are read off a day of the year 2000 with the same local month or weekday, so they
-// follow the date's local fields whatever calendar quirks Intl has for far-off years.
+/** Sunday first, as getDay() counts. */
+const WEEKDAY_NAMES: Record<Language, readonly string[]> = {
+  tr: ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'],
+  en: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+};
 
 /** "Mart", "March". */
 export function monthName(date: Date, language: Language): string {
-  return nameFormat('month', language).format(new Date(2000, date.getMonth(), 1, 12));
+  return MONTH_NAMES[language][date.getMonth()];
 }
 
 /** "Çarşamba", "Wednesday". */
 export function weekdayName(date: Date, language: Language): string {
-  // 2 January 2000 was a Sunday, the weekday 0 of getDay().
-  return nameFormat('weekday', language).format(new Date(2000, 0, 2 + date.getDay(), 12));
+  return WEEKDAY_NAMES[language][date.getDay()];
 }
 
 const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}(?:[.,]\d*)?))?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
