@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import LogoutIcon from '@mui/icons-material/Logout';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
@@ -98,7 +98,7 @@ const menuLabel = () => inCurrentLanguage({ tr: 'Menü', en: 'Menu' });
 export function HomePage() {
   useHomePageState();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const root = useRef<HTMLElement>(null);
   // The back button closes an open drawer first.
   useWillPop(() => {
     if (!drawerOpen) return true;
@@ -118,14 +118,13 @@ export function HomePage() {
     </IconButton>
   );
   return (
-    <Box ref={setRoot} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box ref={root} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBarTitle leading={menuButton} actions={bell} />
-      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} container={root} />
+      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} container={() => root.current} />
       <UpgradePrompt>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
-            <HomeDashboard />
-            <ShortcutSlider />
+            <HomeContent />
           </Box>
         </Box>
       </UpgradePrompt>
@@ -133,12 +132,22 @@ export function HomePage() {
   );
 }
 
+/** Drawn once: opening and closing the drawer redraws the page around it. */
+const HomeContent = memo(function HomeContent() {
+  return (
+    <>
+      <HomeDashboard />
+      <ShortcutSlider />
+    </>
+  );
+});
+
 interface HomeDrawerProps {
   open: boolean;
   onClose: () => void;
   /** The home route's own element: a page pushed from the drawer covers it, and while it is
    * open only the home page is hidden from assistive technology, not the pages above it. */
-  container: HTMLElement | null;
+  container: () => HTMLElement | null;
 }
 
 function HomeDrawer({ open, onClose, container }: HomeDrawerProps) {
