@@ -37,7 +37,7 @@ export interface HomeCafeteriaCardProps {
 }
 
 export function HomeCafeteriaCard({ todaysMenu, cardHeight, holiday }: HomeCafeteriaCardProps) {
-  const { data: day } = useFuture(todaysMenu);
+  const { data: day } = useFuture(todaysMenu, { inTransition: true });
   return (
     <FixedHeightCard height={cardHeight}>
       {day === undefined ? loadingIndicator() : <HomeCafeteriaLink>{cafeteriaColumn(day, holiday)}</HomeCafeteriaLink>}

@@ -23,7 +23,7 @@ async function openClubEvent(event: JsonMap): Promise<void> {
 }
 
 export function HomeClubEventsCard({ events }: { events: Promise<Json[]> }) {
-  const { data: list } = useFuture(events);
+  const { data: list } = useFuture(events, { inTransition: true });
   return (
     <Box sx={{ py: '8px', height: '100%', boxSizing: 'border-box' }}>
       {list === undefined ? (

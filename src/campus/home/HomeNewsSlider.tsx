@@ -21,7 +21,7 @@ export function newsViewportFraction(heightScale: number): number {
 export type ImageFit = CSSProperties['objectFit'];
 
 export function HomeNewsSlider({ feed, imageFit }: { feed: Promise<JsonMap>; imageFit: ImageFit }) {
-  const { data: answer } = useFuture(feed);
+  const { data: answer } = useFuture(feed, { inTransition: true });
   return (
     <Box sx={{ py: '8px', height: '100%', boxSizing: 'border-box' }}>
       {answer === undefined ? loadingIndicator() : <NewsCards feed={answer} imageFit={imageFit} />}

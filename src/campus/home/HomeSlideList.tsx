@@ -38,7 +38,7 @@ export interface HomeSlideListProps {
 }
 
 export function HomeSlideList({ slides, widthFraction, slideAspect, cardHeight }: HomeSlideListProps) {
-  const answer = useFuture(slides);
+  const answer = useFuture(slides, { inTransition: true });
   const fraction = slideViewportFraction(currentScreenSize(), widthFraction, slideAspect, cardHeight);
   return (
     <Box sx={{ py: '15px', height: '100%', boxSizing: 'border-box' }}>

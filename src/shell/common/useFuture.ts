@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** What a page shows for a promise, like a future builder's snapshot. */
 export interface FutureState<T> {
@@ -27,6 +27,11 @@ export function handledFuture<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
+export interface FutureOptions {
+  /** The answer is drawn in a transition, in slices that leave room for input. */
+  inTransition?: boolean;
+}
+
 interface Settled<T> {
   promise: Promise<T> | null;
   data?: T;
@@ -40,7 +45,7 @@ interface Settled<T> {
  * until it settles; success drops the error, failure drops the value. The answer of a
  * replaced promise is ignored, and nothing updates after unmount.
  */
-export function useFuture<T>(promise: Promise<T> | null | undefined): FutureState<T> {
+export function useFuture<T>(promise: Promise<T> | null | undefined, { inTransition = false }: FutureOptions = {}): FutureState<T> {
   const current = promise ?? null;
   // Marked during the render that hands it over: the effect below follows it only after the
   // commit, which for a page whose code has just loaded comes a task later, and a fast failure
@@ -51,18 +56,19 @@ export function useFuture<T>(promise: Promise<T> | null | undefined): FutureStat
   useEffect(() => {
     if (current === null) return;
     let active = true;
+    const settle = (next: Settled<T>) => (inTransition ? startTransition(() => setSettled(next)) : setSettled(next));
     current.then(
       (data) => {
-        if (active) setSettled({ promise: current, data });
+        if (active) settle({ promise: current, data });
       },
       (error: unknown) => {
-        if (active) setSettled({ promise: current, error });
+        if (active) settle({ promise: current, error });
       },
     );
     return () => {
       active = false;
     };
-  }, [current]);
+  }, [current, inTransition]);
 
   const done = current !== null && settled.promise === current;
   return { data: settled.data, error: settled.error, done, loading: current !== null && !done };
