@@ -73,3 +73,20 @@ test('a news card opens its detail, and a club-event tile its page', async ({ pa
   await page.getByRole('region', { name: 'Kulüp Etkinlikleri' }).getByRole('button').first().click();
   await expect(page.getByText('Etkinlik Detay')).toBeVisible();
 });
+
+test('while the dashboard is dragged back from the menu, the last card comes in beside it', async ({ page }) => {
+  await openApp(page, { lang: 'tr' });
+  const box = await dashboard(page).boundingBox();
+  if (box === null) throw new Error('the dashboard is not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 10 });
+  const inView = async (name: string) => {
+    const card = await page.getByRole('region', { name }).boundingBox();
+    return card !== null && card.x < box.x + box.width && card.x + card.width > box.x;
+  };
+  expect(await inView('Kulüp Etkinlikleri')).toBe(true);
+  await expect(dashboard(page).getByText('Günün Menüsü')).toBeInViewport();
+  await page.mouse.up();
+});

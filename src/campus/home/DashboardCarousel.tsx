@@ -43,12 +43,16 @@ export function DashboardCarousel({ axis, viewportFraction, loop = false, autopl
   const plugins = useAutoplay(autoplayMs);
   const [viewport, api] = useEmblaCarousel({ axis, loop, align: 'center', containScroll: false, duration: 40 }, plugins);
 
-  // Drawn straight onto the pages: a scroll changes no React state.
+  // Drawn straight onto the pages: a scroll changes no React state. The scale goes on the box
+  // inside each slide, since the carousel moves the slides themselves when it goes round.
   useEffect(() => {
     if (api === undefined) return;
     const rescale = (carousel: EmblaCarouselType) => {
       const scales = pageScales(carousel, loop);
-      carousel.slideNodes().forEach((node, index) => (node.style.transform = `scale(${scales[index] ?? 1})`));
+      carousel.slideNodes().forEach((node, index) => {
+        const page = node.firstElementChild;
+        if (page instanceof HTMLElement) page.style.transform = `scale(${scales[index] ?? 1})`;
+      });
     };
     rescale(api);
     api.on('scroll', rescale).on('reInit', rescale);
@@ -70,7 +74,7 @@ export function DashboardCarousel({ axis, viewportFraction, loop = false, autopl
               minHeight: 0,
             }}
           >
-            {page}
+            <Box sx={{ height: '100%' }}>{page}</Box>
           </Box>
         ))}
       </Box>
