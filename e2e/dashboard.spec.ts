@@ -90,3 +90,43 @@ test('while the dashboard is dragged back from the menu, the last card comes in 
   await expect(dashboard(page).getByText('Günün Menüsü')).toBeInViewport();
   await page.mouse.up();
 });
+
+test("the carousels' pages stand in their first frame where the carousel engine keeps them", async ({ page }) => {
+  // The first page of each carousel as first drawn, before its engine starts, from the
+  // carousel's corner.
+  await page.addInitScript(() => {
+    const first: Record<string, { x: number; y: number; width: number }> = {};
+    (window as unknown as { firstPages: typeof first }).firstPages = first;
+    const note = () => {
+      for (const region of Array.from(document.querySelectorAll('[aria-roledescription="carousel"][aria-label]'))) {
+        const pageBox = region.firstElementChild?.firstElementChild?.firstElementChild;
+        const label = region.getAttribute('aria-label') ?? '';
+        if (pageBox && !(label in first)) first[label] = placeIn(region, pageBox);
+      }
+      requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+    (window as unknown as { placeIn: typeof placeIn }).placeIn = placeIn;
+    function placeIn(region: Element, pageBox: Element) {
+      const outer = region.getBoundingClientRect();
+      const inner = pageBox.getBoundingClientRect();
+      return { x: inner.x - outer.x, y: inner.y - outer.y, width: inner.width };
+    }
+  });
+  await openApp(page, { lang: 'tr' });
+  await expect(dashboard(page).getByRole('region', { name: 'Slayt' }).getByRole('button').first()).toBeAttached();
+  await page.waitForTimeout(1000);
+  const moved = await page.evaluate(() => {
+    type Place = { x: number; y: number; width: number };
+    const { firstPages: first, placeIn } = window as unknown as { firstPages: Record<string, Place>; placeIn: (region: Element, pageBox: Element) => Place };
+    return ['Pano', 'Slayt'].map((label) => {
+      const region = document.querySelector(`[aria-label="${label}"]`);
+      const pageBox = region?.firstElementChild?.firstElementChild?.firstElementChild;
+      const now = region && pageBox ? placeIn(region, pageBox) : undefined;
+      const then = first[label];
+      return now && then ? Math.max(Math.abs(now.x - then.x), Math.abs(now.y - then.y), Math.abs(now.width - then.width)) : Infinity;
+    });
+  });
+  expect(moved[0]).toBeLessThan(1);
+  expect(moved[1]).toBeLessThan(1);
+});

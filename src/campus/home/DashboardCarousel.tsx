@@ -1,10 +1,11 @@
 // The dashboard's carousels: pages that snap, the centre one shown larger, sideways for the
 // dashboard itself and upright inside its cards; some play by themselves.
-import { Children, useEffect, useState, type ReactNode } from 'react';
+import { Children, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType, EmblaPluginType } from 'embla-carousel';
+import { useRefAfterLayout } from '../../shell/common/afterLayout';
 
 /** How much smaller a page one step from the centre is drawn. */
 const ENLARGE_FACTOR = 0.3;
@@ -40,46 +41,63 @@ export interface DashboardCarouselProps {
 }
 
 export function DashboardCarousel({ axis, viewportFraction, loop = false, autoplayMs, sx, label, children }: DashboardCarouselProps) {
-  const plugins = useAutoplay(autoplayMs);
-  const [viewport, api] = useEmblaCarousel({ axis, loop, align: 'center', containScroll: false, duration: 40 }, plugins);
+  const autoplay = useAutoplay(autoplayMs);
+  const plugins = useMemo(() => [pageScalePlugin(loop), ...autoplay], [loop, autoplay]);
+  const [emblaViewport] = useEmblaCarousel({ axis, loop, align: 'center', containScroll: false, duration: 40 }, plugins);
+  const viewport = useRefAfterLayout(emblaViewport);
 
-  // Drawn straight onto the pages: a scroll changes no React state. The scale goes on the box
-  // inside each slide, since the carousel moves the slides themselves when it goes round.
-  useEffect(() => {
-    if (api === undefined) return;
-    const rescale = (carousel: EmblaCarouselType) => {
-      const scales = pageScales(carousel, loop);
-      carousel.slideNodes().forEach((node, index) => {
-        const page = node.firstElementChild;
-        if (page instanceof HTMLElement) page.style.transform = `scale(${scales[index] ?? 1})`;
-      });
-    };
-    rescale(api);
-    api.on('scroll', rescale).on('reInit', rescale);
-    return () => {
-      api.off('scroll', rescale).off('reInit', rescale);
-    };
-  }, [api, loop]);
-
-  const share = `${clampedFraction(viewportFraction) * 100}%`;
+  const fraction = clampedFraction(viewportFraction);
   const upright = axis === 'y';
+  // Until the engine starts, each page stands where the engine will put it: the first in the
+  // centre at full size, the others shrunk. The shift is a share of the page's own length.
+  const centring = fraction > 0 ? `translate${upright ? 'Y' : 'X'}(${((1 - fraction) / (2 * fraction)) * 100}%)` : '';
   return (
     <Box ref={viewport} role="region" aria-roledescription="carousel" aria-label={label} sx={{ overflow: 'hidden', ...sx }}>
       <Box sx={{ display: 'flex', flexDirection: upright ? 'column' : 'row', height: '100%' }}>
-        {Children.map(children, (page) => (
+        {Children.map(children, (page, index) => (
           <Box
             sx={{
-              flex: `0 0 ${share}`,
+              flex: `0 0 ${fraction * 100}%`,
               minWidth: 0,
               minHeight: 0,
             }}
           >
-            <Box sx={{ height: '100%' }}>{page}</Box>
+            <Box sx={{ height: '100%', transform: `${centring} scale(${index === 0 ? 1 : 1 - ENLARGE_FACTOR})` }}>{page}</Box>
           </Box>
         ))}
       </Box>
     </Box>
   );
+}
+
+/**
+ * Draws each page's scale straight onto it, so that a scroll changes no React state. The scale
+ * goes on the box inside each slide, since the engine moves the slides themselves when it goes
+ * round; set there, it also replaces the box's look from before the engine started.
+ */
+function pageScalePlugin(loop: boolean): EmblaPluginType {
+  let carousel: EmblaCarouselType | undefined;
+  const rescale = (api: EmblaCarouselType) => {
+    const scales = pageScales(api, loop);
+    api.slideNodes().forEach((node, index) => {
+      const page = node.firstElementChild;
+      if (page instanceof HTMLElement) page.style.transform = `scale(${scales[index] ?? 1})`;
+    });
+  };
+  return {
+    name: 'pageScale',
+    options: {},
+    // Called once the engine has placed the slides, before the browser draws them again.
+    init(api) {
+      carousel = api;
+      rescale(api);
+      api.on('scroll', rescale);
+    },
+    destroy() {
+      carousel?.off('scroll', rescale);
+      carousel = undefined;
+    },
+  };
 }
 
 /** The autoplay plugin, loaded only for a carousel that plays by itself. */

@@ -17,6 +17,7 @@ import { argb, colors } from '../color';
 import { currentScreenSize } from '../common/screenScale';
 import { fontAwesomeIcon } from '../menu/fontAwesomeIcon';
 import { activateMenuEntry, type MenuEntry } from '../menu/menuTable';
+import { useRefAfterLayout } from '../common/afterLayout';
 import { removeShortcut } from '../menu/shortcuts';
 import { translate } from '../translate';
 import type { ShortcutPage } from './shortcutPages';
@@ -143,7 +144,8 @@ interface ShortcutCarouselProps<T> {
 
 /** One whole page at a time; swiping turns pages; no wrap-around, no autoplay. */
 export function ShortcutCarousel<T>({ pages, page, onPageChange, renderTile }: ShortcutCarouselProps<T>) {
-  const [viewport, carousel] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const [emblaViewport, carousel] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const viewport = useRefAfterLayout(emblaViewport);
 
   useEffect(() => {
     if (carousel === undefined) return;
