@@ -1,6 +1,6 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { navigatorKey } from '../../backend/screen';
 import { cachedUserInfo } from '../../backend/session';
@@ -45,7 +45,7 @@ export function mailAdvisor(): void {
 
 function AdvisorSheet({ addresses, onCancel }: { addresses: Map<string, string>; onCancel: () => void }) {
   return (
-    <Stack sx={{ p: 1 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', p: 1 }}>
       <Typography variant="subtitle2" color="text.secondary" align="center" sx={{ py: 1.5 }}>
         {translate('MyAdvisor')}
       </Typography>
@@ -58,6 +58,6 @@ function AdvisorSheet({ addresses, onCancel }: { addresses: Map<string, string>;
       <Button size="large" color="error" onClick={onCancel}>
         İptal
       </Button>
-    </Stack>
+    </Box>
   );
 }
