@@ -25,3 +25,15 @@ test('after a first start, a start without a connection opens the app from the d
   await page.reload();
   await expect(page.getByRole('img', { name: 'No Internet Connection' })).toBeVisible();
 });
+
+test("the page's icon and the manifest's icon are pictures of the build, not its index page", async ({ page, request }) => {
+  await openApp(page, { lang: 'en' });
+  const icons = [
+    await page.locator('link[rel="icon"]').getAttribute('href'),
+    ...((await (await request.get('/manifest.webmanifest')).json()) as { icons: { src: string }[] }).icons.map((icon) => icon.src),
+  ];
+  for (const icon of icons) {
+    const response = await request.get(icon ?? '');
+    expect(response.headers()['content-type'], icon ?? '').toBe('image/png');
+  }
+});
