@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { closeHttpClients } from '../backend/http';
@@ -10,7 +9,7 @@ import { HomePage } from './home/HomePage';
 import { buildRouteMap } from './menu/menuTable';
 import { Navigator } from './navigation/Navigator';
 import { prepareLaunch } from './launch';
-import { appTheme, plainTheme } from './theme';
+import { appTheme } from './theme';
 import { translate } from './translate';
 
 let rebuildAppRoot: (() => void) | null = null;
@@ -50,18 +49,13 @@ export function LaunchPage({ launch }: { launch: Promise<boolean> | null }) {
   return data === undefined ? <PlainApp /> : <AppProper />;
 }
 
+/**
+ * The empty page under the splash screen while the launch prepares. It draws nothing of the
+ * theme, so it is a plain element: the app's styles and theme are first worked out for the
+ * app proper, one step later on the launch's way to the first screen.
+ */
 function PlainApp() {
-  return (
-    <ThemeProvider theme={plainTheme}>
-      <CssBaseline />
-      <SplashPlaceholder />
-    </ThemeProvider>
-  );
-}
-
-/** An empty page under the native splash screen. */
-export function SplashPlaceholder() {
-  return <Box sx={{ minHeight: '100vh' }} />;
+  return <div style={{ position: 'fixed', inset: 0, background: 'white' }} />;
 }
 
 function AppProper() {

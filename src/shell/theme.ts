@@ -61,6 +61,3 @@ export const appTheme: Theme = createTheme({
     },
   },
 });
-
-/** The plain app shown while the launch runs: the blue swatch alone. */
-export const plainTheme: Theme = createTheme({ palette: { primary: blueSwatch } });
