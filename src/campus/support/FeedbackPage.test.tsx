@@ -122,7 +122,7 @@ describe('FeedbackPage', () => {
     render(<Navigator home={<FeedbackPage />} routes={new Map()} />);
     await screen.findByLabelText('Ad');
     await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
-    expect(snackBar()).toBe('Hatalı Alanları Doldurunuz.');
+    await waitFor(() => expect(snackBar()).toBe('Hatalı Alanları Doldurunuz.'));
     expect(screen.getByText('Lütfen İsim Giriniz.')).toBeInTheDocument();
 
     await fillTheForm();

@@ -142,7 +142,8 @@ describe('Navigator', () => {
     const user = userEvent.setup();
     mount();
     act(() => void nav().showDialog('Bir Hata Oluştu'));
-    expect(screen.getByRole('dialog')).toHaveTextContent('Bir Hata Oluştu');
+    // The overlays' code comes with the first of them.
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Bir Hata Oluştu');
     act(() => nav().pop());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
@@ -158,10 +159,10 @@ describe('Navigator', () => {
     await expect(answer).resolves.toBe('yes');
   });
 
-  it('shows a bottom sheet and a snack bar', () => {
+  it('shows a bottom sheet and a snack bar', async () => {
     mount();
     act(() => void nav().showModalBottomSheet(<p>advisors</p>));
-    expect(screen.getByText('advisors')).toBeVisible();
+    expect(await screen.findByText('advisors')).toBeVisible();
     act(() => nav().showSnackBar('Danışman Bulunamadı', 1000));
     expect(screen.getByText('Danışman Bulunamadı')).toBeVisible();
   });

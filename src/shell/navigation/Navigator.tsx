@@ -12,13 +12,16 @@ import {
 } from 'react';
 import { navigatorKey } from '../../backend/screen';
 import { onBackButton } from '../../platform/appInfo';
+import { laterModule, useLaterModule } from '../common/laterModule';
 import { syncBrowserHistory } from './historySync';
 import { NavigatorStack, visiblePage, type PageEntry, type WillPopHandler } from './navigatorStack';
-import { OverlayRoute, SnackBarHost } from './Overlays';
 import { RouteContext, RouteShownContext, useRouteEntry } from './routeContext';
 import { PageNotAvailablePage, PageSpinner, RouteErrorBoundary } from './RoutePages';
 
 export type RouteMap = ReadonlyMap<string, ComponentType>;
+
+/** Dialogs, sheets and snack bars: their code comes when the first of them is shown. */
+const overlayCode = laterModule(() => import('./Overlays'));
 
 interface NavigatorProps {
   /** The page of the route "/", the first route. */
@@ -53,6 +56,7 @@ export function Navigator({ home, routes, onPageView }: NavigatorProps) {
   }, [topPage]);
 
   const topPageIndex = topPage === undefined ? -1 : entries.indexOf(topPage);
+  const overlays = useLaterModule(overlayCode, snackBar !== null || entries.some((entry) => entry.kind !== 'page'));
   return (
     <>
       {entries.map((entry, index) =>
@@ -61,10 +65,10 @@ export function Navigator({ home, routes, onPageView }: NavigatorProps) {
             {pageOf(entry, home, routes)}
           </PageRoute>
         ) : (
-          <OverlayRoute key={entry.id} entry={entry} stack={stack} covered={index < topPageIndex} />
+          overlays && <overlays.OverlayRoute key={entry.id} entry={entry} stack={stack} covered={index < topPageIndex} />
         ),
       )}
-      <SnackBarHost snackBar={snackBar} onDismiss={(id) => stack.dismissSnackBar(id)} />
+      {overlays && <overlays.SnackBarHost snackBar={snackBar} onDismiss={(id) => stack.dismissSnackBar(id)} />}
     </>
   );
 }
