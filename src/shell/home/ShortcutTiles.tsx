@@ -4,13 +4,8 @@ import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { navigatorKey } from '../../backend/screen';
 import { argb, colors } from '../color';
@@ -18,7 +13,6 @@ import { currentScreenSize } from '../common/screenScale';
 import { fontAwesomeIcon } from '../menu/fontAwesomeIcon';
 import { activateMenuEntry, type MenuEntry } from '../menu/menuTable';
 import { useRefAfterLayout } from '../common/afterLayout';
-import { removeShortcut } from '../menu/shortcuts';
 import { translate } from '../translate';
 import type { ShortcutPage } from './shortcutPages';
 import { useLongPress } from './useLongPress';
@@ -90,7 +84,7 @@ export function ShortcutTile({ entry, w, captionSize, onRemoved }: ShortcutTileP
   const Icon = entry.icon;
   const title = entry.name();
   return (
-    <TileFrame w={w} label={title} onTap={() => activateMenuEntry(entry, entry.path)} onLongPress={() => confirmRemoval(entry, onRemoved)}>
+    <TileFrame w={w} label={title} onTap={() => activateMenuEntry(entry, entry.path)} onLongPress={() => confirmShortcutRemoval(entry, onRemoved)}>
       {Icon !== undefined && <Icon sx={{ fontSize: 28 * w, color: 'white' }} />}
       <TileCaption text={title} size={captionSize} />
     </TileFrame>
@@ -98,6 +92,11 @@ export function ShortcutTile({ entry, w, captionSize, onRemoved }: ShortcutTileP
 }
 
 /** Opens the add-shortcut page, which calls `reloadShortcuts` after each addition. */
+/** The removal dialog's code comes with the first long press; a press whose load fails does nothing. */
+function confirmShortcutRemoval(entry: MenuEntry, onRemoved: () => void): void {
+  import('./shortcutRemovalDialog').then(({ confirmRemoval }) => confirmRemoval(entry, onRemoved), () => undefined);
+}
+
 export function AddShortcutTile({ w, reloadShortcuts }: { w: number; reloadShortcuts: () => void }) {
   const title = translate('AddShortCut');
   return (
@@ -106,29 +105,6 @@ export function AddShortcutTile({ w, reloadShortcuts }: { w: number; reloadShort
       <TileCaption text={title} size={14} />
     </TileFrame>
   );
-}
-
-function confirmRemoval(entry: MenuEntry, onRemoved: () => void): void {
-  void navigatorKey.current?.showDialog((close) => (
-    <>
-      <DialogTitle>{translate('Alert')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{`${entry.name()} ${translate('ShortCutRemoveConfirm')}`}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>{translate('Cancel')}</Button>
-        <Button
-          onClick={() => {
-            // A stored set that does not decode stays as it is; there is nothing to reload.
-            removeShortcut(entry.path, onRemoved).catch(() => undefined);
-            close();
-          }}
-        >
-          {translate('Ok')}
-        </Button>
-      </DialogActions>
-    </>
-  ));
 }
 
 const activeDot = argb(0xe5000000);

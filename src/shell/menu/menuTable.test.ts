@@ -158,13 +158,14 @@ describe('activateMenuEntry', () => {
     expect(pushNamed).toHaveBeenCalledWith('/Clubs', '/Clubs');
   });
 
-  it('runs the advisor action instead of pushing "/Advisor"', () => {
+  it('runs the advisor action instead of pushing "/Advisor"', async () => {
     const { pushNamed, showSnackBar } = fakeNavigator();
     logIn('ogrenci');
     const advisor = menuEntriesForUser().find((entry) => entry.path === '/Advisor');
     if (advisor === undefined) throw new Error('no /Advisor row for a student');
     activateMenuEntry(advisor);
+    // The action's code comes with its first tap.
+    await vi.waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Danışman Bulunamadı', 1000));
     expect(pushNamed).not.toHaveBeenCalled();
-    expect(showSnackBar).toHaveBeenCalledWith('Danışman Bulunamadı', 1000);
   });
 });

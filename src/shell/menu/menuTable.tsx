@@ -36,7 +36,6 @@ import { NoInternetConnectionPage } from '../search/NoInternetConnectionPage';
 import { translate } from '../translate';
 import { fontAwesomeIcon, type GlyphComponent } from './fontAwesomeIcon';
 import { lazyPage } from './lazyPage';
-import { mailAdvisor } from './mailAdvisor';
 
 export enum ScreenScope {
   NEVER = 0,
@@ -103,6 +102,11 @@ function EmptyBox() {
   return <Box />;
 }
 
+/** The advisor sheet's code comes with its first tap; a tap whose load fails does nothing. */
+function openAdvisorMail(): void {
+  import('./mailAdvisor').then(({ mailAdvisor }) => mailAdvisor(), () => undefined);
+}
+
 /** Every routed page, in the order of every menu and grid; callers compare rows by identity. */
 export const menuTable: readonly MenuEntry[] = Object.freeze([
   new MenuEntry('/login', lazyPage(() => import('../login/LoginPage'), 'LoginPage'), LoginIcon, [ANONYMUS], title('Login')),
@@ -127,7 +131,7 @@ export const menuTable: readonly MenuEntry[] = Object.freeze([
   new MenuEntry('/ExamMark', lazyPage(() => import('../../records/student/ExamMarkPage'), 'ExamMarkPage'), fontAwesomeIcon(faCalendarCheck), [STUDENT], title('MyExamMark')),
   new MenuEntry('/StudentSyllabus', lazyPage(() => import('../../records/student/StudentSyllabusPage'), 'StudentSyllabusPage'), calendar, [STUDENT], title('MySyllabus')),
   new MenuEntry('/Transcript', lazyPage(() => import('../../records/student/TranscriptPage'), 'TranscriptPage'), book, [STUDENT], title('MyTranscript')),
-  new MenuEntry('/Advisor', EmptyBox, fontAwesomeIcon(faUserGroup), [STUDENT], title('MyAdvisor'), { onTap: mailAdvisor }),
+  new MenuEntry('/Advisor', EmptyBox, fontAwesomeIcon(faUserGroup), [STUDENT], title('MyAdvisor'), { onTap: openAdvisorMail }),
   new MenuEntry('/Feedback', lazyPage(() => import('../../campus/support/FeedbackPage'), 'FeedbackPage'), fontAwesomeIcon(faPenToSquare), [ALWAYS], title('Feedback')),
   new MenuEntry('/Where', lazyPage(() => import('../../campus/map/WherePage'), 'WherePage'), fontAwesomeIcon(faMapLocation), [ALWAYS], title('HowToGo')),
   new MenuEntry('/LocationList', lazyPage(() => import('../../campus/map/LocationListPage'), 'LocationListPage'), undefined, [NEVER], title(''), { accessScopes: [ALWAYS] }),

@@ -12,7 +12,7 @@ import {
   subscribeToTopic,
   type PushMessage,
 } from '../../platform/push';
-import { showMessageDialog } from './messageDialog';
+import type { MessageDialogText } from './messageDialog';
 
 /** Every device subscribes to it. */
 export const PUSH_TOPIC = 'TumCihazlar';
@@ -57,7 +57,7 @@ export async function setupPushNotifications(keepSubscription: (unsubscribe: () 
   const opening = await getInitialMessage();
   if (opening?.notification !== undefined) {
     storePushMessage(opening).catch(() => undefined);
-    showMessageDialog(opening.notification, false);
+    await showMessage(opening.notification, false);
   }
   await createNotificationChannel(notificationChannel);
   keepSubscription(onMessage((message) => void onForegroundPush(message).catch(() => undefined)));
@@ -70,5 +70,11 @@ export async function setupPushNotifications(keepSubscription: (unsubscribe: () 
 export async function onForegroundPush(message: PushMessage): Promise<void> {
   const { notification } = message;
   await storePushMessage(message).catch(() => undefined);
-  if (notification !== undefined) showMessageDialog(notification, true);
+  if (notification !== undefined) await showMessage(notification, true);
+}
+
+/** The dialog's code comes with the first message it shows. */
+async function showMessage(notification: MessageDialogText, scrollable: boolean): Promise<void> {
+  const { showMessageDialog } = await import('./messageDialog');
+  showMessageDialog(notification, scrollable);
 }
