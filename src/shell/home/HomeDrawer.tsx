@@ -18,7 +18,7 @@ import { activateMenuEntry, menuEntriesForUser, type MenuEntry } from '../menu/m
 import { translate } from '../translate';
 import { drawerAccountName, drawerPhotoAddress, drawerUserName } from './drawerUser';
 
-export interface HomeDrawerProps {
+interface HomeDrawerProps {
   open: boolean;
   onClose: () => void;
   /** The home route's own element: a page pushed from the drawer covers it, and while it is
@@ -47,7 +47,7 @@ export function HomeDrawer({ open, onClose, container }: HomeDrawerProps) {
 }
 
 /** One menu entry; the drawer stays open behind the page it opens. */
-export function buildDrawerTile(entry: MenuEntry): ReactElement {
+function buildDrawerTile(entry: MenuEntry): ReactElement {
   const Icon = entry.icon;
   return (
     <ListItemButton key={entry.path} onClick={() => activateMenuEntry(entry)}>

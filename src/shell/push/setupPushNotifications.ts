@@ -57,7 +57,8 @@ export async function setupPushNotifications(keepSubscription: (unsubscribe: () 
   const opening = await getInitialMessage();
   if (opening?.notification !== undefined) {
     storePushMessage(opening).catch(() => undefined);
-    await showMessage(opening.notification, false);
+    // The channel and the subscription do not wait for the dialog's code, nor fail with it.
+    showMessage(opening.notification, false).catch(() => undefined);
   }
   await createNotificationChannel(notificationChannel);
   keepSubscription(onMessage((message) => void onForegroundPush(message).catch(() => undefined)));
