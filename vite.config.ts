@@ -72,9 +72,39 @@ function preloadLaunch(): Plugin {
   };
 }
 
+/** MUI's modules for CSS theme variables and colour schemes, with the names that import them. */
+const CSS_VARIABLE_MODULES: Record<string, string[]> = {
+  './createThemeWithVars.mjs': ['default'],
+  './ThemeProviderWithVars.mjs': ['CssVarsProvider', 'useColorScheme', 'getInitColorSchemeScript', 'Experimental_CssVarsProvider'],
+};
+const CSS_VARIABLES_STUB = '\0without-css-theme-variables:';
+/**
+ * The theme uses neither CSS variables nor colour schemes, so MUI's modules for them are
+ * replaced with functions that throw; otherwise they would be 7 KB (gzip) of the first download.
+ */
+function withoutCssThemeVariables(): Plugin {
+  return {
+    name: 'without-css-theme-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const replaced = importer?.includes('/@mui/material/styles/') && source in CSS_VARIABLE_MODULES;
+      return replaced ? CSS_VARIABLES_STUB + source : null;
+    },
+    load(id) {
+      if (!id.startsWith(CSS_VARIABLES_STUB)) return null;
+      const names = CSS_VARIABLE_MODULES[id.slice(CSS_VARIABLES_STUB.length)];
+      return [
+        "const unsupported = () => { throw new Error('The theme has no CSS variables.'); };",
+        `export { ${names.map((name) => `unsupported as ${name}`).join(', ')} };`,
+      ].join('\n');
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    withoutCssThemeVariables(),
     chunkModules(),
     preloadLaunch(),
     // The app's own files only: the services are on other hosts and never pass through it.
