@@ -42,6 +42,21 @@ function chunkModules(): Plugin {
 
 /** What the launch loads with import(): the device layer's web implementations. */
 const LAUNCH_IMPORTS = [/\/@capacitor\/(app|device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$/];
+const ENGLISH_TEXTS = '/src/assets/translations/en.ts';
+/**
+ * A page script that preloads the English texts when the launch will choose English: the
+ * stored choice (the preferences' "lang", as JSON), else a browser language without "tr" in
+ * it, as loadLanguage decides. A wrong guess costs only time.
+ */
+const preloadEnglish = (href: string) => `try {
+  const stored = localStorage.getItem('CapacitorStorage.lang');
+  if (stored === '"en"' || (stored !== '"tr"' && !navigator.language.includes('tr'))) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = ${JSON.stringify(href)};
+    document.head.append(link);
+  }
+} catch {}`;
 /**
  * Preloads what the launch needs beyond the entry's static imports, so that it arrives in one
  * wave with the entry instead of one round trip after another.
@@ -66,7 +81,10 @@ function preloadLaunch(): Plugin {
         for (const output of Object.values(bundle)) {
           if (output.type === 'chunk' && LAUNCH_IMPORTS.some((pattern) => pattern.test(output.facadeModuleId ?? ''))) add(output);
         }
-        return [...files].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `/${file}` }));
+        const tags = [...files].map((file) => link({ rel: 'modulepreload', crossorigin: true, href: `/${file}` }));
+        const english = Object.values(bundle).find((output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(ENGLISH_TEXTS));
+        if (english) tags.push({ tag: 'script', children: preloadEnglish(`/${english.fileName}`), injectTo: 'head' });
+        return tags;
       },
     },
   };

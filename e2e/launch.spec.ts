@@ -3,6 +3,22 @@ import { openApp, resetStandin } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
+/** Counts the requests for the English texts' chunk from now on. */
+function countEnglishTexts(page: Page): { count: number } {
+  const requests = { count: 0 };
+  page.on('request', (request) => {
+    if (/\/assets\/en-[^/]*\.js$/.test(new URL(request.url()).pathname)) requests.count += 1;
+  });
+  return requests;
+}
+
+/** English users get the English texts once, preloaded by the page beside the entry; others never. */
+async function expectEnglishTexts(page: Page, requests: { count: number }, title: string): Promise<void> {
+  const english = title === 'Tesvila Mobile';
+  expect(requests.count).toBe(english ? 1 : 0);
+  await expect(page.locator('link[rel="modulepreload"][href*="/assets/en-"]')).toHaveCount(english ? 1 : 0);
+}
+
 async function expectAppTitle(page: Page, title: string): Promise<void> {
   await expect(page).toHaveTitle(title);
   await expect(page.getByRole('banner').getByText(title, { exact: true })).toBeVisible();
@@ -19,13 +35,17 @@ for (const { phone, language, locale, title, stored, storedName, storedTitle } o
     test.use({ locale });
 
     test(`the app opens in ${language} with its title`, async ({ page }) => {
+      const englishTexts = countEnglishTexts(page);
       await openApp(page);
       await expectAppTitle(page, title);
+      await expectEnglishTexts(page, englishTexts, title);
     });
 
     test(`a stored ${storedName} choice wins over the device`, async ({ page }) => {
+      const englishTexts = countEnglishTexts(page);
       await openApp(page, { lang: stored });
       await expectAppTitle(page, storedTitle);
+      await expectEnglishTexts(page, englishTexts, storedTitle);
     });
   });
 }

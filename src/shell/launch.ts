@@ -1,7 +1,7 @@
 // The launch preparation that every build of the root runs, and the handlers that the
 // entry point hands to push messaging and error reporting.
 import { restoreSession } from '../backend/auth';
-import { loadLanguage } from '../backend/language';
+import { currentLanguage, loadLanguage, setCurrentLanguage } from '../backend/language';
 import { storePushMessage } from '../backend/pushMessages';
 import { isLoggedIn, storedClaims } from '../backend/session';
 import { errorReportingDsn } from '../settings';
@@ -13,6 +13,7 @@ import {
 import { lockPortrait } from '../platform/orientation';
 import { initializeMessagingPlatform, type PushMessage } from '../platform/push';
 import { releaseSplash } from '../platform/splash';
+import { loadTexts } from './translate';
 
 /** Orientation, language, messaging, session, reporting user; the splash is released on every path. */
 export async function prepareLaunch(): Promise<boolean> {
@@ -20,8 +21,11 @@ export async function prepareLaunch(): Promise<boolean> {
     void lockPortrait();
     // Loads alongside the steps below, but the launch ends only once it has landed: the app
     // proper built before it would keep the texts of the previous language until the next
-    // rebuild. A language that fails to load keeps the one it had.
-    const language = loadLanguage().catch(() => undefined);
+    // rebuild. A language that fails to load, or whose texts fail to, keeps the one it had.
+    const previous = currentLanguage;
+    const language = loadLanguage()
+      .then(() => loadTexts(currentLanguage))
+      .catch(() => setCurrentLanguage(previous));
     await initializeMessagingPlatform();
     const result = await restoreSession();
     configureReporterScope(setErrorReporterUser);

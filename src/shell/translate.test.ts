@@ -109,6 +109,7 @@ const tellingEntries: [key: string, turkish: string, english: string][] = [
   ['Person', 'kişi', 'person'],
 ];
 
+
 beforeEach(() => {
   language.current = 'tr';
 });
@@ -158,5 +159,14 @@ describe('translate', () => {
     expect(translate('Yes')).toBe('Yes');
     language.current = 'tr';
     expect(translate('Yes')).toBe('Evet');
+  });
+
+  it('reads Turkish in English until the English texts have loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./translate');
+    language.current = 'en';
+    expect(fresh.translate('Cafeteria')).toBe('Yemekhane');
+    await fresh.loadTexts('en');
+    expect(fresh.translate('Cafeteria')).toBe('Cafeteria');
   });
 });

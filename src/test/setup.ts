@@ -4,7 +4,7 @@
 // state a test may set (session store, language, device, screen handles) is reset after it.
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setHttpFetch } from '../backend/http';
 import { setCurrentLanguage } from '../backend/language';
 import { appKey, navigatorKey } from '../backend/screen';
@@ -14,6 +14,13 @@ import { fakeConnectivity, setConnectivityForTests } from '../platform/connectiv
 import { setDeviceForTests } from '../platform/device';
 import { fakePush, setPushForTests } from '../platform/push';
 import { memoryBackend, setStoreBackendForTests } from '../platform/store';
+
+// Tests switch to English at will, so its texts are there from the start. Imported only once
+// the test file is loaded, so that the file's own module mocks apply to it.
+beforeAll(async () => {
+  const { loadTexts } = await import('../shell/translate');
+  await loadTexts('en');
+});
 
 beforeEach(() => {
   // A fresh, empty device store for every test.

@@ -17,7 +17,7 @@ import { appVersion, type AppVersion } from '../../platform/appInfo';
 import { argb, colors } from '../color';
 import { pageScaffold } from '../common/PageScaffold';
 import { fontAwesomeIcon, type GlyphComponent } from '../menu/fontAwesomeIcon';
-import { translate } from '../translate';
+import { loadTexts, translate } from '../translate';
 
 export enum Languages {
   Turkish = 0,
@@ -76,8 +76,15 @@ export function useSettingsPageState(): SettingsPageState {
     version,
     selectLanguage: setSelectedLanguage,
     changeLanguage() {
-      void setLanguage(languageCodes[selectedLanguage]);
-      restartAtHome();
+      const language = languageCodes[selectedLanguage];
+      // No screen is drawn in a language whose texts have not arrived; a failed load changes nothing.
+      loadTexts(language).then(
+        () => {
+          void setLanguage(language);
+          restartAtHome();
+        },
+        () => undefined,
+      );
     },
     selectTimeout(minutes) {
       setSelectedTimeout(minutes);
