@@ -3,9 +3,8 @@
 import { Children, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType, EmblaPluginType } from 'embla-carousel';
-import { useRefAfterLayout } from '../../shell/common/afterLayout';
+import { useCarouselEngine } from '../../shell/common/carouselEngine';
 
 /** How much smaller a page one step from the centre is drawn. */
 const ENLARGE_FACTOR = 0.3;
@@ -43,8 +42,8 @@ export interface DashboardCarouselProps {
 export function DashboardCarousel({ axis, viewportFraction, loop = false, autoplayMs, sx, label, children }: DashboardCarouselProps) {
   const autoplay = useAutoplay(autoplayMs);
   const plugins = useMemo(() => [pageScalePlugin(loop), ...autoplay], [loop, autoplay]);
-  const [emblaViewport] = useEmblaCarousel({ axis, loop, align: 'center', containScroll: false, duration: 40 }, plugins);
-  const viewport = useRefAfterLayout(emblaViewport);
+  const options = useMemo(() => ({ axis, loop, align: 'center', containScroll: false, duration: 40 }) as const, [axis, loop]);
+  const viewport = useCarouselEngine(options, plugins);
 
   const fraction = clampedFraction(viewportFraction);
   const upright = axis === 'y';

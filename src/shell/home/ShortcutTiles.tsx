@@ -1,7 +1,7 @@
 // The pieces that the shortcut slider and the shortcut grid share: the square tiles, the
 // paged carousel with its dots, and the removal dialog.
-import { Fragment, useEffect, useMemo, type ReactNode } from 'react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,7 +12,7 @@ import { argb, colors } from '../color';
 import { currentScreenSize } from '../common/screenScale';
 import { fontAwesomeIcon } from '../menu/fontAwesomeIcon';
 import { activateMenuEntry, type MenuEntry } from '../menu/menuTable';
-import { useRefAfterLayout } from '../common/afterLayout';
+import { useCarouselEngine } from '../common/carouselEngine';
 import { translate } from '../translate';
 import type { ShortcutPage } from './shortcutPages';
 import { useLongPress } from './useLongPress';
@@ -118,26 +118,32 @@ interface ShortcutCarouselProps<T> {
   renderTile: (tile: T, w: number) => ReactNode;
 }
 
+const SHORTCUT_CAROUSEL: EmblaOptionsType = { loop: false, align: 'start', containScroll: 'trimSnaps' };
+
 /** One whole page at a time; swiping turns pages; no wrap-around, no autoplay. */
 export function ShortcutCarousel<T>({ pages, page, onPageChange, renderTile }: ShortcutCarouselProps<T>) {
-  const [emblaViewport, carousel] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
-  const viewport = useRefAfterLayout(emblaViewport);
+  const carousel = useRef<EmblaCarouselType>(undefined);
+  const latest = useRef({ page, onPageChange });
+  useEffect(() => {
+    latest.current = { page, onPageChange };
+  });
+  const onStart = useCallback((engine: EmblaCarouselType) => {
+    carousel.current = engine;
+    engine.on('select', () => latest.current.onPageChange(engine.selectedScrollSnap()));
+    engine.on('destroy', () => {
+      if (carousel.current === engine) carousel.current = undefined;
+    });
+    if (latest.current.page !== 0) engine.scrollTo(latest.current.page, true);
+  }, []);
+  const viewport = useCarouselEngine(SHORTCUT_CAROUSEL, undefined, onStart);
 
   useEffect(() => {
-    if (carousel === undefined) return;
-    const onSelect = () => onPageChange(carousel.selectedScrollSnap());
-    carousel.on('select', onSelect);
-    return () => {
-      carousel.off('select', onSelect);
-    };
-  }, [carousel, onPageChange]);
-
-  useEffect(() => {
-    if (carousel !== undefined && carousel.selectedScrollSnap() !== page) carousel.scrollTo(page, true);
-  }, [carousel, page, pages]);
+    const engine = carousel.current;
+    if (engine !== undefined && engine.selectedScrollSnap() !== page) engine.scrollTo(page, true);
+  }, [page, pages]);
 
   const w = widthUnit();
-  // The carousel draws again once its engine is there; the pages stay as they were drawn.
+  // A page turn draws the dots again; the pages stay as they were drawn.
   const slides = useMemo(() => <ShortcutSlides pages={pages} w={w} renderTile={renderTile} />, [pages, w, renderTile]);
   return (
     <Box>

@@ -1,0 +1,59 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { useCarouselEngine } from './carouselEngine';
+
+const engines = vi.hoisted(() => [] as { viewport: HTMLElement; destroy: () => void }[]);
+vi.mock('embla-carousel', () => ({
+  default: (viewport: HTMLElement) => {
+    const engine = { viewport, destroy: vi.fn() };
+    engines.push(engine);
+    return engine;
+  },
+}));
+
+const OPTIONS: EmblaOptionsType = { loop: false };
+
+function Carousel({ options = OPTIONS, onStart }: { options?: EmblaOptionsType; onStart?: (engine: EmblaCarouselType) => void }) {
+  return <div ref={useCarouselEngine(options, undefined, onStart)} data-testid="viewport" />;
+}
+
+describe('useCarouselEngine', () => {
+  beforeEach(() => {
+    engines.length = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('starts the engine after the next frame and the task after it, and stops it when the viewport leaves', () => {
+    const onStart = vi.fn();
+    const { getByTestId, unmount } = render(<Carousel onStart={onStart} />);
+    vi.advanceTimersToNextFrame();
+    expect(engines).toHaveLength(0);
+    vi.runOnlyPendingTimers();
+    expect(engines.map((engine) => engine.viewport)).toEqual([getByTestId('viewport')]);
+    expect(onStart).toHaveBeenCalledWith(engines[0]);
+    unmount();
+    expect(engines[0].destroy).toHaveBeenCalledOnce();
+  });
+
+  it('never starts an engine on a viewport that left before its frame', () => {
+    render(<Carousel />).unmount();
+    vi.runAllTimers();
+    expect(engines).toHaveLength(0);
+  });
+
+  it('keeps its engine through a redraw with the same options and starts a new one for new options', () => {
+    const { rerender } = render(<Carousel />);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    rerender(<Carousel />);
+    vi.runAllTimers();
+    expect(engines).toHaveLength(1);
+    rerender(<Carousel options={{ loop: true }} />);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(engines).toHaveLength(2);
+    expect(engines[0].destroy).toHaveBeenCalledOnce();
+  });
+});
