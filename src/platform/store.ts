@@ -168,18 +168,28 @@ export function decodeStored(text: string): StoredValue {
 
 let testBackend: StoreBackend | null = null;
 let opened: Promise<KeyValueStore> | undefined;
+let loaded: KeyValueStore | undefined;
 
 /** The device's store, opened and loaded once; every caller gets the same instance. */
 export function openStore(): Promise<KeyValueStore> {
-  opened ??= createStore(testBackend ?? deviceBackend()).catch((error: unknown) => {
-    opened = undefined; // a later call tries again
-    throw error;
-  });
+  opened ??= createStore(testBackend ?? deviceBackend()).then(
+    (store) => (loaded = store),
+    (error: unknown) => {
+      opened = undefined; // a later call tries again
+      throw error;
+    },
+  );
   return opened;
+}
+
+/** The device's store once `openStore` has loaded it, for a first drawing that cannot wait; else undefined. */
+export function storeIfLoaded(): KeyValueStore | undefined {
+  return loaded;
 }
 
 /** Forgets the opened store and opens the next one over `backend` (null: the device's). */
 export function setStoreBackendForTests(backend: StoreBackend | null): void {
   testBackend = backend;
   opened = undefined;
+  loaded = undefined;
 }

@@ -50,6 +50,13 @@ describe('ShortcutSlider', () => {
     expect(screen.getAllByTestId('page-dot')).toHaveLength(1);
   });
 
+  it('draws the set in its first frame once the store is loaded, and keeps it when the load settles', async () => {
+    await seedSession();
+    renderNavigator(<ShortcutSlider />);
+    expect(pageContents(screen.getAllByRole('group'))).toEqual([[...GUEST_SET.map(title), add()]]);
+    expect(await screen.findAllByRole('group')).toHaveLength(1);
+  });
+
   it("puts a student's add tile on a second page beside two empty squares", async () => {
     const pages = await showSlider('ogrenci');
     expect(pageContents(pages)[1]).toEqual([add(), '-', '-']);

@@ -4,7 +4,7 @@ import { handledFuture, useFuture } from '../common/useFuture';
 import { loadingIndicator } from '../common/loadingIndicator';
 import { menuEntriesForUser, type MenuEntry } from '../menu/menuTable';
 import { useRouteShown } from '../navigation/routeContext';
-import { loadShortcuts } from '../menu/shortcuts';
+import { loadShortcuts, shortcutsIfLoaded } from '../menu/shortcuts';
 import { layoutShortcutPages, type ShortcutPage } from './shortcutPages';
 import { AddShortcutTile, ShortcutCarousel, ShortcutTile, widthUnit } from './ShortcutTiles';
 
@@ -17,10 +17,28 @@ type SliderTile = MenuEntry | typeof ADD_TILE;
  * as many entries as the user's menu offers.
  */
 export async function buildShortcutPages(): Promise<ShortcutPage<SliderTile>[]> {
-  const entries = await loadShortcuts();
+  return shortcutPages(await loadShortcuts());
+}
+
+function shortcutPages(entries: MenuEntry[]): ShortcutPage<SliderTile>[] {
   const tiles: SliderTile[] = [...entries];
   if (menuEntriesForUser().length !== entries.length) tiles.push(ADD_TILE);
   return layoutShortcutPages(tiles);
+}
+
+const sameTiles = (a: ShortcutPage<SliderTile>[], b: ShortcutPage<SliderTile>[]) => {
+  const [tilesOfA, tilesOfB] = [a.flat(2), b.flat(2)];
+  return tilesOfA.length === tilesOfB.length && tilesOfA.every((tile, index) => tile === tilesOfB[index]);
+};
+
+/**
+ * The set as the loaded store holds it now (none while the store is not loaded), and the first
+ * load, which keeps those very pages when it finds the same set, so the tiles are not drawn twice.
+ */
+function firstShortcutPages(): { now?: ShortcutPage<SliderTile>[]; load: Promise<ShortcutPage<SliderTile>[]> } {
+  const entries = shortcutsIfLoaded();
+  const now = entries && shortcutPages(entries);
+  return { now, load: buildShortcutPages().then((loaded) => (now && sameTiles(now, loaded) ? now : loaded)) };
 }
 
 export interface ShortcutSliderState {
@@ -31,11 +49,17 @@ export interface ShortcutSliderState {
   reloadShortcuts(): void;
 }
 
-/** Every change of the slider (a page turn too) reloads the set from the store. */
+/**
+ * Every change of the slider (a page turn too) reloads the set from the store. Until the first
+ * load has settled, the set as the loaded store holds it is drawn, so that the home page's
+ * first frame has its tiles.
+ */
 export function useShortcutSliderState(): ShortcutSliderState {
   const [page, setPage] = useState(0);
-  const [load, setLoad] = useState(buildShortcutPages);
-  const { data: pages } = useFuture(load);
+  const [first] = useState(firstShortcutPages);
+  const [load, setLoad] = useState(() => first.load);
+  const future = useFuture(load);
+  const pages = future.data ?? (future.done ? undefined : first.now);
   const turnTo = useCallback((next: number) => {
     setPage(next);
     setLoad(handledFuture(buildShortcutPages()));

@@ -2,7 +2,7 @@
 // and the user's own changes, which also go into the saved copy of the user's kind.
 import { CUSTOM_LINKS_KEY, storedJson } from '../../backend/session';
 import { defaultShortcuts, saveShortcuts } from '../../backend/shortcutStore';
-import { openStore, type KeyValueStore } from '../../platform/store';
+import { openStore, storeIfLoaded, type KeyValueStore } from '../../platform/store';
 import { menuTable, type MenuEntry } from './menuTable';
 
 /** A stored set is a JSON array of paths. */
@@ -27,13 +27,21 @@ function storeCurrent(prefs: KeyValueStore, paths: string[]): void {
 
 const rowOf = (path: string) => menuTable.find((entry) => entry.path === path);
 
+const rowsOf = (paths: string[]) => paths.map(rowOf).filter((row) => row !== undefined);
+
 /** The rows of the current set, in stored order; paths the table no longer has are dropped for good. */
 export async function loadShortcuts(): Promise<MenuEntry[]> {
   const prefs = await openStore();
   const paths = currentPaths(prefs);
-  const rows = paths.map(rowOf).filter((row) => row !== undefined);
+  const rows = rowsOf(paths);
   if (rows.length < paths.length) storeCurrent(prefs, paths.filter((path) => rowOf(path) !== undefined));
   return rows;
+}
+
+/** The rows of the current set as `loadShortcuts` gives them, if the store is loaded already; it stores nothing. */
+export function shortcutsIfLoaded(): MenuEntry[] | undefined {
+  const prefs = storeIfLoaded();
+  return prefs && rowsOf(currentPaths(prefs));
 }
 
 /** Appends the path unless the set has it already; `onDone` runs only after a change. */
