@@ -22,12 +22,12 @@ export function refreshAppRoot(): void {
 
 /** The root: each of its builds runs a new launch preparation; the HTTP clients close with it. */
 export function AppRoot() {
-  const [launch, setLaunch] = useState<Promise<boolean> | null>(null);
+  // The first build's preparation starts with its first drawing, not an effect and a drawing later.
+  const [launch, setLaunch] = useState(() => handledFuture(prepareLaunch()));
   useEffect(() => {
     rebuildAppRoot = () => {
       setLaunch(handledFuture(prepareLaunch()));
     };
-    rebuildAppRoot();
     return () => {
       rebuildAppRoot = null;
       closeHttpClients();
@@ -41,7 +41,7 @@ export function AppRoot() {
  * runs, the previous result keeps the app proper (and its navigator) on screen; a failed
  * one brings the plain app back.
  */
-export function LaunchPage({ launch }: { launch: Promise<boolean> | null }) {
+export function LaunchPage({ launch }: { launch: Promise<boolean> }) {
   const { data } = useFuture(launch);
   useEffect(() => {
     document.title = translate('AppName');
