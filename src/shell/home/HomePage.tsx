@@ -10,7 +10,6 @@ import { AppBarTitle } from '../common/AppBarTitle';
 import { laterModule, useLaterModule } from '../common/laterModule';
 import { currentScreenSize, initScreenScale, ScreenScale } from '../common/screenScale';
 import { useWillPop } from '../navigation/Navigator';
-import { setupPushNotifications } from '../push/setupPushNotifications';
 import { inCurrentLanguage, translate } from '../translate';
 import { HomeDashboard } from './HomeDashboard';
 import { ShortcutSlider } from './ShortcutSlider';
@@ -32,10 +31,15 @@ export class HomePageState {
     this.previousConnectivity = 'wifi';
     this.connectivitySubscription = onConnectivityChanged(() => void this.onConnectivityChanged());
     void this.checkConnectivityAtStart();
-    setupPushNotifications((unsubscribe) => {
-      if (this.disposed) unsubscribe();
-      else this.pushSubscription = unsubscribe;
-    }).catch(() => undefined);
+    // Its code arrives after the first screen, which shows nothing of push messaging.
+    import('../push/setupPushNotifications')
+      .then(({ setupPushNotifications }) =>
+        setupPushNotifications((unsubscribe) => {
+          if (this.disposed) unsubscribe();
+          else this.pushSubscription = unsubscribe;
+        }),
+      )
+      .catch(() => undefined);
     void this.markFirstRun();
   }
 
