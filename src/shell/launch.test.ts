@@ -18,6 +18,17 @@ import { configureErrorReporter, onBackgroundPush, prepareLaunch, setErrorReport
 import { deferred } from '../test/deferred';
 
 vi.mock('../platform/orientation', () => ({ lockPortrait: vi.fn(() => new Promise(() => undefined)) }));
+const texts = vi.hoisted(() => ({ unavailable: false }));
+vi.mock('./translate', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./translate')>();
+  return {
+    ...original,
+    loadTexts: async (language: 'tr' | 'en') => {
+      if (texts.unavailable) throw new Error('the texts did not load');
+      return original.loadTexts(language);
+    },
+  };
+});
 
 const steps: string[] = [];
 
@@ -72,6 +83,7 @@ afterEach(() => {
   setDeviceForTests(null);
   setPreferences(null);
   setCurrentLanguage('tr');
+  texts.unavailable = false;
 });
 
 describe('prepareLaunch', () => {
@@ -117,6 +129,14 @@ describe('prepareLaunch', () => {
   it('keeps the language it had when loading the language fails', async () => {
     setStoreBackendForTests(memoryBackend());
     setDeviceForTests({ osName: async () => 'android', locale: () => Promise.reject(new Error('no locale')) });
+    pushWithInit().resolve();
+    await expect(prepareLaunch()).resolves.toBe(true);
+    expect(currentLanguage).toBe('tr');
+  });
+
+  it('keeps the language it had when the texts of the new one fail to load', async () => {
+    texts.unavailable = true;
+    setStoreBackendForTests(memoryBackend({ lang: 'en' }));
     pushWithInit().resolve();
     await expect(prepareLaunch()).resolves.toBe(true);
     expect(currentLanguage).toBe('tr');
