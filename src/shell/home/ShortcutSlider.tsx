@@ -85,21 +85,18 @@ function useReloadWhenShownAgain(reload: () => void): void {
 /** The home page's shortcuts: the user's stored set and the add tile, three by two a page. */
 export function ShortcutSlider() {
   const { page, pages, turnTo, reloadShortcuts } = useShortcutSliderState();
+  // Kept from one drawing to the next, like the pages, so that the tiles are drawn only when the set changes.
+  const renderTile = useCallback(
+    (tile: SliderTile, w: number) =>
+      tile === ADD_TILE ? (
+        <AddShortcutTile w={w} reloadShortcuts={reloadShortcuts} />
+      ) : (
+        <ShortcutTile entry={tile} w={w} captionSize={14} onRemoved={reloadShortcuts} />
+      ),
+    [reloadShortcuts],
+  );
   if (pages === undefined) {
     return <Box sx={{ height: 205 * widthUnit() }}>{loadingIndicator()}</Box>;
   }
-  return (
-    <ShortcutCarousel
-      pages={pages}
-      page={page}
-      onPageChange={turnTo}
-      renderTile={(tile, w) =>
-        tile === ADD_TILE ? (
-          <AddShortcutTile w={w} reloadShortcuts={reloadShortcuts} />
-        ) : (
-          <ShortcutTile entry={tile} w={w} captionSize={14} onRemoved={reloadShortcuts} />
-        )
-      }
-    />
-  );
+  return <ShortcutCarousel pages={pages} page={page} onPageChange={turnTo} renderTile={renderTile} />;
 }
