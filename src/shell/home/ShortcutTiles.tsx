@@ -91,12 +91,12 @@ export function ShortcutTile({ entry, w, captionSize, onRemoved }: ShortcutTileP
   );
 }
 
-/** Opens the add-shortcut page, which calls `reloadShortcuts` after each addition. */
 /** The removal dialog's code comes with the first long press; a press whose load fails does nothing. */
 function confirmShortcutRemoval(entry: MenuEntry, onRemoved: () => void): void {
   import('./shortcutRemovalDialog').then(({ confirmRemoval }) => confirmRemoval(entry, onRemoved), () => undefined);
 }
 
+/** Opens the add-shortcut page, which calls `reloadShortcuts` after each addition. */
 export function AddShortcutTile({ w, reloadShortcuts }: { w: number; reloadShortcuts: () => void }) {
   const title = translate('AddShortCut');
   return (
