@@ -49,3 +49,20 @@ for (const { phone, language, locale, title, stored, storedName, storedTitle } o
     });
   });
 }
+
+test('the web fonts load once the first screen is up, and text then shows in them', async ({ page }) => {
+  await openApp(page);
+  const nunitoLoaded = () => {
+    let loaded = false;
+    document.fonts.forEach((face) => (loaded ||= face.family === 'Nunito' && face.status === 'loaded'));
+    return loaded;
+  };
+  await expect.poll(() => page.evaluate(nunitoLoaded)).toBe(true);
+  const timing = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    fonts: performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.woff2')).map((entry) => entry.startTime),
+  }));
+  expect(timing.firstPaint).toBeDefined();
+  expect(timing.fonts.length).toBeGreaterThan(0);
+  for (const start of timing.fonts) expect(start).toBeGreaterThan(timing.firstPaint!);
+});

@@ -1,6 +1,6 @@
-import './assets/nunito.css';
 import { createRoot } from 'react-dom/client';
 import { startErrorReporter } from './platform/errorReporter';
+import { loadFonts } from './platform/fonts';
 import { setBackgroundMessageHandler } from './platform/push';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { holdSplash } from './platform/splash';
@@ -16,6 +16,7 @@ export function runRootApp(): void {
 
 export async function main(): Promise<void> {
   holdSplash();
+  loadFonts();
   setBackgroundMessageHandler(onBackgroundPush);
   registerServiceWorker();
   await startErrorReporter(configureErrorReporter, runRootApp);
