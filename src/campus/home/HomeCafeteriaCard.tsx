@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { isJsonMap, type JsonMap } from '../../backend/json';
 import { navigatorKey } from '../../backend/screen';
@@ -85,7 +84,8 @@ function MealRows({ day }: { day: JsonMap }) {
             <Typography sx={{ flex: 1, fontSize: 'inherit' }}>{`${name} :`}</Typography>
             <Typography sx={{ fontSize: 'inherit', flexShrink: 0 }}>{`${calories} KAL`}</Typography>
           </Box>
-          {index < rows.length - 1 && <Divider />}
+          {/* A plain rule: the divider component's code would add to the first screen's download. */}
+          {index < rows.length - 1 && <Box component="hr" sx={{ m: 0, border: 0, borderBottom: 1, borderColor: 'divider' }} />}
         </Box>
       ))}
     </Box>
