@@ -44,8 +44,15 @@ test("the menu card opens the cafeteria on today's tab, with the calories and th
   await expect(shown('Cumhuriyet Bayramı')).toBeVisible();
 });
 
+/** Waits for the dashboard's carousel engine, whose code comes after the first screen: it moves the track by its style. */
+async function dashboardEngineStarted(page: Page) {
+  const track = dashboard(page).locator('> div').first();
+  await expect.poll(() => track.evaluate((element) => (element as HTMLElement).style.transform)).not.toBe('');
+}
+
 /** Drags the dashboard one card to the side: to the next card, or with `back` to the one before. */
 async function swipeDashboard(page: Page, back = false) {
+  await dashboardEngineStarted(page);
   const box = await dashboard(page).boundingBox();
   if (box === null) throw new Error('the dashboard is not laid out');
   const y = box.y + box.height / 2;
@@ -76,6 +83,7 @@ test('a news card opens its detail, and a club-event tile its page', async ({ pa
 
 test('while the dashboard is dragged back from the menu, the last card comes in beside it', async ({ page }) => {
   await openApp(page, { lang: 'tr' });
+  await dashboardEngineStarted(page);
   const box = await dashboard(page).boundingBox();
   if (box === null) throw new Error('the dashboard is not laid out');
   const y = box.y + box.height / 2;

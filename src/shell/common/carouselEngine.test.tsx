@@ -25,34 +25,43 @@ describe('useCarouselEngine', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('starts the engine after the next frame and the task after it, and stops it when the viewport leaves', () => {
+  it('starts the engine after the next frame, the task after it and its code, and stops it when the viewport leaves', async () => {
     const onStart = vi.fn();
     const { getByTestId, unmount } = render(<Carousel onStart={onStart} />);
     vi.advanceTimersToNextFrame();
     expect(engines).toHaveLength(0);
     vi.runOnlyPendingTimers();
+    await vi.dynamicImportSettled();
     expect(engines.map((engine) => engine.viewport)).toEqual([getByTestId('viewport')]);
     expect(onStart).toHaveBeenCalledWith(engines[0]);
     unmount();
     expect(engines[0].destroy).toHaveBeenCalledOnce();
   });
 
-  it('never starts an engine on a viewport that left before its frame', () => {
+  it('never starts an engine on a viewport that left before its frame or while its code was loading', async () => {
     render(<Carousel />).unmount();
     vi.runAllTimers();
+    const loading = render(<Carousel />);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    loading.unmount();
+    await vi.dynamicImportSettled();
     expect(engines).toHaveLength(0);
   });
 
-  it('keeps its engine through a redraw with the same options and starts a new one for new options', () => {
+  it('keeps its engine through a redraw with the same options and starts a new one for new options', async () => {
     const { rerender } = render(<Carousel />);
     vi.advanceTimersToNextFrame();
     vi.runOnlyPendingTimers();
+    await vi.dynamicImportSettled();
     rerender(<Carousel />);
     vi.runAllTimers();
+    await vi.dynamicImportSettled();
     expect(engines).toHaveLength(1);
     rerender(<Carousel options={{ loop: true }} />);
     vi.advanceTimersToNextFrame();
     vi.runOnlyPendingTimers();
+    await vi.dynamicImportSettled();
     expect(engines).toHaveLength(2);
     expect(engines[0].destroy).toHaveBeenCalledOnce();
   });

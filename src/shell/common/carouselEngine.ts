@@ -1,14 +1,16 @@
 import { useCallback } from 'react';
-import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType, type EmblaPluginType } from 'embla-carousel';
+import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
 
 const NO_PLUGINS: EmblaPluginType[] = [];
 
 /**
  * A ref for a carousel's viewport. The engine starts on it only after the frame that first
  * shows it has been laid out, so that it measures a finished layout instead of forcing one
- * while the page is still being drawn; starting it draws no component again. `options`,
- * `plugins` and `onStart` must keep their identity from one render to the next: a change
- * starts a new engine. `onStart` gets each engine once it runs.
+ * while the page is still being drawn; starting it draws no component again. The engine's code
+ * is fetched then too, so that it is not part of the first screen's download; until it runs,
+ * the pages stand where the carousel draws them, and one whose code fails to load stays so.
+ * `options`, `plugins` and `onStart` must keep their identity from one render to the next: a
+ * change starts a new engine. `onStart` gets each engine once it runs.
  */
 export function useCarouselEngine(
   options: EmblaOptionsType,
@@ -18,16 +20,20 @@ export function useCarouselEngine(
   return useCallback(
     (viewport: HTMLElement | null) => {
       if (viewport === null) return undefined;
+      let open = true;
       let engine: EmblaCarouselType | undefined;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      const start = ({ default: EmblaCarousel }: typeof import('embla-carousel')) => {
+        if (!open) return;
+        engine = EmblaCarousel(viewport, options, plugins);
+        onStart?.(engine);
+      };
       // The frame's callbacks run before its layout; the task after them comes once it is done.
       const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          engine = EmblaCarousel(viewport, options, plugins);
-          onStart?.(engine);
-        });
+        timer = setTimeout(() => void import('embla-carousel').then(start, () => undefined));
       });
       return () => {
+        open = false;
         cancelAnimationFrame(frame);
         clearTimeout(timer);
         engine?.destroy();
