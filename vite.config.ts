@@ -40,8 +40,8 @@ function chunkModules(): Plugin {
   };
 }
 
-/** What the launch loads with import(): the device layer's web implementations. */
-const LAUNCH_IMPORTS = [/\/@capacitor\/(app|device|network|preferences|screen-orientation)\/dist\/esm\/web\.js$/];
+/** What the launch and the first screen load with import(): the device layer's web implementations. */
+const LAUNCH_IMPORTS = [/\/@capacitor\/(app|device|network|preferences)\/dist\/esm\/web\.js$/];
 const ENGLISH_TEXTS = '/src/assets/translations/en.ts';
 /**
  * A page script that preloads the English texts when the launch will choose English: the
