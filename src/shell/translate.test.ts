@@ -109,7 +109,6 @@ const tellingEntries: [key: string, turkish: string, english: string][] = [
   ['Person', 'kişi', 'person'],
 ];
 
-
 beforeEach(() => {
   language.current = 'tr';
 });

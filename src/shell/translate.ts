@@ -17,6 +17,6 @@ export function inCurrentLanguage<T>(forms: { tr: T; en: T }): T {
 
 /** The text of `key` in the current language; Turkish while the English texts have not arrived. */
 export function translate(key: string): string {
-  const table = (currentLanguage === 'en' && en) || tr;
+  const table = inCurrentLanguage({ tr, en: en ?? tr });
   return Object.hasOwn(table, key) ? table[key] : '';
 }
