@@ -5,7 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { isJsonMap, type JsonMap } from '../../backend/json';
 import { navigatorKey } from '../../backend/screen';
-import cafeteriaPicture from '../../assets/images/yemekhane.png';
+// A file of its own: the picture is drawn only once the day's menu has arrived.
+import cafeteriaPicture from '../../assets/images/yemekhane.png?no-inline';
 import { argb } from '../../shell/color';
 import { FixedHeightCard } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
