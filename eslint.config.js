@@ -26,6 +26,18 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // An icon package's index is one module: every icon the app uses anywhere would ride
+      // in the first bundle with the menu's icons. Each icon comes from its own file instead.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['solid', 'regular', 'brands'].map((style) => ({
+            name: `@fortawesome/free-${style}-svg-icons`,
+            message: `Import each icon from its own file: '@fortawesome/free-${style}-svg-icons/faName'.`,
+            allowTypeImports: true,
+          })),
+        },
+      ],
     },
   },
   layer(['src/platform/**'], ['backend', 'shell', 'records', 'campus']),

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { faCalendarPlus } from '@fortawesome/free-regular-svg-icons';
+import { faCalendarPlus } from '@fortawesome/free-regular-svg-icons/faCalendarPlus';
 import { TapCard, type Insets } from '../shell/common/cards';
 import { fontAwesomeIcon } from '../shell/menu/fontAwesomeIcon';
 import { translate } from '../shell/translate';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { faCircleInfo } from '@fortawesome/free-solid-svg-icons';
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
 import { format, getISODay } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
 import { isJsonMap, parseJson, type Json, type JsonMap } from '../../backend/json';

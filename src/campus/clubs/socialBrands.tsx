@@ -1,5 +1,10 @@
 // The brand icons and colours of the clubs' social-media buttons.
-import { faChrome, faFacebook, faInstagram, faLinkedin, faTwitter, faYoutube } from '@fortawesome/free-brands-svg-icons';
+import { faChrome } from '@fortawesome/free-brands-svg-icons/faChrome';
+import { faFacebook } from '@fortawesome/free-brands-svg-icons/faFacebook';
+import { faInstagram } from '@fortawesome/free-brands-svg-icons/faInstagram';
+import { faLinkedin } from '@fortawesome/free-brands-svg-icons/faLinkedin';
+import { faTwitter } from '@fortawesome/free-brands-svg-icons/faTwitter';
+import { faYoutube } from '@fortawesome/free-brands-svg-icons/faYoutube';
 import { launchUrl } from '../../platform/urlLauncher';
 import { argb } from '../../shell/color';
 import { fontAwesomeIcon, type GlyphComponent } from '../../shell/menu/fontAwesomeIcon';

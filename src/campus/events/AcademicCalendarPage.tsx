@@ -5,7 +5,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { faCalendarPlus } from '@fortawesome/free-regular-svg-icons';
+import { faCalendarPlus } from '@fortawesome/free-regular-svg-icons/faCalendarPlus';
 import type { JsonMap } from '../../backend/json';
 import { fetchCalendarEvents } from '../../backend/sources/events';
 import { colors } from '../../shell/color';

@@ -7,7 +7,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Search from '@mui/icons-material/Search';
-import { faAngleRight } from '@fortawesome/free-solid-svg-icons';
+import { faAngleRight } from '@fortawesome/free-solid-svg-icons/faAngleRight';
 import { displayText, isJsonMap, type Json, type JsonMap } from '../../backend/json';
 import { navigatorKey } from '../../backend/screen';
 import { searchLibrary } from '../../backend/services/library';

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import LayersIcon from '@mui/icons-material/Layers';
-import { faListUl } from '@fortawesome/free-solid-svg-icons';
+import { faListUl } from '@fortawesome/free-solid-svg-icons/faListUl';
 import { navigatorKey } from '../../backend/screen';
 import { MapView, type MapController, type MapMarker, type MapType } from '../../platform/mapView';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';

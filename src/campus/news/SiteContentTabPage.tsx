@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { faChevronRight } from '@fortawesome/free-solid-svg-icons';
+import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
 import { cachedUserInfo, isLoggedIn, isPersonnel, isStudent } from '../../backend/session';
 import { argb } from '../../shell/color';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';

@@ -1,30 +1,26 @@
 // Every page that can be reached by a route name, with who sees it in menus and who may
 // open it. Pages load on first use, so that only the home page is in the first bundle.
 import type { ComponentType } from 'react';
-import {
-  faBook,
-  faBullhorn,
-  faCircleUser,
-  faCommentDots,
-  faGear,
-  faIcons,
-  faLiraSign,
-  faListUl,
-  faMapLocation,
-  faPenToSquare,
-  faPeopleArrows,
-  faPhoneFlip,
-  faUserGroup,
-  faUserLarge,
-  faUtensils,
-} from '@fortawesome/free-solid-svg-icons';
-import {
-  faAddressBook,
-  faCalendar,
-  faCalendarCheck,
-  faCalendarDays,
-  faNewspaper,
-} from '@fortawesome/free-regular-svg-icons';
+import { faBook } from '@fortawesome/free-solid-svg-icons/faBook';
+import { faBullhorn } from '@fortawesome/free-solid-svg-icons/faBullhorn';
+import { faCircleUser } from '@fortawesome/free-solid-svg-icons/faCircleUser';
+import { faCommentDots } from '@fortawesome/free-solid-svg-icons/faCommentDots';
+import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
+import { faIcons } from '@fortawesome/free-solid-svg-icons/faIcons';
+import { faLiraSign } from '@fortawesome/free-solid-svg-icons/faLiraSign';
+import { faListUl } from '@fortawesome/free-solid-svg-icons/faListUl';
+import { faMapLocation } from '@fortawesome/free-solid-svg-icons/faMapLocation';
+import { faPenToSquare } from '@fortawesome/free-solid-svg-icons/faPenToSquare';
+import { faPeopleArrows } from '@fortawesome/free-solid-svg-icons/faPeopleArrows';
+import { faPhoneFlip } from '@fortawesome/free-solid-svg-icons/faPhoneFlip';
+import { faUserGroup } from '@fortawesome/free-solid-svg-icons/faUserGroup';
+import { faUserLarge } from '@fortawesome/free-solid-svg-icons/faUserLarge';
+import { faUtensils } from '@fortawesome/free-solid-svg-icons/faUtensils';
+import { faAddressBook } from '@fortawesome/free-regular-svg-icons/faAddressBook';
+import { faCalendar } from '@fortawesome/free-regular-svg-icons/faCalendar';
+import { faCalendarCheck } from '@fortawesome/free-regular-svg-icons/faCalendarCheck';
+import { faCalendarDays } from '@fortawesome/free-regular-svg-icons/faCalendarDays';
+import { faNewspaper } from '@fortawesome/free-regular-svg-icons/faNewspaper';
 import EventIcon from '@mui/icons-material/Event';
 import LoginIcon from '@mui/icons-material/Login';
 import PeopleIcon from '@mui/icons-material/People';

@@ -1,6 +1,6 @@
 // "/Profile": the logged-in user's card, shortcuts to their record pages, and sign-out.
 import { useState, type ReactNode } from 'react';
-import { faRightFromBracket } from '@fortawesome/free-solid-svg-icons';
+import { faRightFromBracket } from '@fortawesome/free-solid-svg-icons/faRightFromBracket';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import IconButton from '@mui/material/IconButton';
 import { navigatorKey } from '../../backend/screen';
 import { PageScaffold } from '../common/PageScaffold';

@@ -1,7 +1,7 @@
 // "/Settings": the app's language, the session lifetime and the app's version.
 import { useEffect, useState } from 'react';
-import { faLanguage } from '@fortawesome/free-solid-svg-icons';
-import { faClock } from '@fortawesome/free-regular-svg-icons';
+import { faLanguage } from '@fortawesome/free-solid-svg-icons/faLanguage';
+import { faClock } from '@fortawesome/free-regular-svg-icons/faClock';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
