@@ -93,7 +93,9 @@ export async function launchBrowser() {
 }
 
 // Runs in the page before its own scripts: notes every frame in which the selectors are laid
-// out, and every long task.
+// out, and every long task. A frame's moment is when its callbacks run: the time that
+// requestAnimationFrame passes is when the frame was begun, and while a long task holds the
+// main thread that can come before the very work that made the content.
 function watchForUsable(selectors) {
   const watch = { frames: [], longTasks: [] };
   window.__launchWatch = watch;
@@ -105,8 +107,9 @@ function watchForUsable(selectors) {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
     });
-  const frame = (time) => {
-    if (selectors.every(laidOut)) watch.frames.push(time);
+  const frame = () => {
+    const now = performance.now();
+    if (selectors.every(laidOut)) watch.frames.push(now);
     if (watch.frames.length < 2000) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
