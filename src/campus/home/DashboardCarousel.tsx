@@ -1,6 +1,6 @@
 // The dashboard's carousels: pages that snap, the centre one shown larger, sideways for the
 // dashboard itself and upright inside its cards; some play by themselves.
-import { Children, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Children, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { EmblaCarouselType, EmblaPluginType } from 'embla-carousel';
@@ -44,6 +44,7 @@ export function DashboardCarousel({ axis, viewportFraction, loop = false, autopl
   const plugins = useMemo(() => [pageScalePlugin(loop), ...autoplay], [loop, autoplay]);
   const options = useMemo(() => ({ axis, loop, align: 'center', containScroll: false, duration: 40 }) as const, [axis, loop]);
   const viewport = useCarouselEngine(options, plugins);
+  const allDrawn = useAllPagesDrawn();
 
   const fraction = clampedFraction(viewportFraction);
   const upright = axis === 'y';
@@ -61,7 +62,9 @@ export function DashboardCarousel({ axis, viewportFraction, loop = false, autopl
               minHeight: 0,
             }}
           >
-            <Box sx={{ height: '100%', transform: `${centring} scale(${index === 0 ? 1 : 1 - ENLARGE_FACTOR})` }}>{page}</Box>
+            <Box sx={{ height: '100%', transform: `${centring} scale(${index === 0 ? 1 : 1 - ENLARGE_FACTOR})` }}>
+              {allDrawn || index < FIRST_DRAWN_PAGES ? page : null}
+            </Box>
           </Box>
         ))}
       </Box>
@@ -97,6 +100,16 @@ function pageScalePlugin(loop: boolean): EmblaPluginType {
       carousel = undefined;
     },
   };
+}
+
+/** The pages in view before the engine starts: the first in the centre and the next beside it. */
+const FIRST_DRAWN_PAGES = 2;
+
+/** The pages out of view are drawn after the first frame, in slices that leave room for input. */
+function useAllPagesDrawn(): boolean {
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => startTransition(() => setAllDrawn(true)), []);
+  return allDrawn;
 }
 
 /** The autoplay plugin, loaded only for a carousel that plays by itself. */
