@@ -18,6 +18,18 @@ function Carousel({ options = OPTIONS, onStart }: { options?: EmblaOptionsType; 
   return <div ref={useCarouselEngine(options, undefined, onStart)} data-testid="viewport" />;
 }
 
+/** The next frame's callbacks, then the tasks queued by them. */
+function nextLayout() {
+  vi.advanceTimersToNextFrame();
+  vi.runOnlyPendingTimers();
+}
+
+/** The engine's code has arrived and the layout after it is done. */
+async function codeArrivedAndLaidOut() {
+  await vi.dynamicImportSettled();
+  nextLayout();
+}
+
 describe('useCarouselEngine', () => {
   beforeEach(() => {
     engines.length = 0;
@@ -25,13 +37,15 @@ describe('useCarouselEngine', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('starts the engine after the next frame, the task after it and its code, and stops it when the viewport leaves', async () => {
+  it('starts the engine after the next layout, its code and the layout after that, and stops it when the viewport leaves', async () => {
     const onStart = vi.fn();
     const { getByTestId, unmount } = render(<Carousel onStart={onStart} />);
     vi.advanceTimersToNextFrame();
     expect(engines).toHaveLength(0);
     vi.runOnlyPendingTimers();
     await vi.dynamicImportSettled();
+    expect(engines).toHaveLength(0);
+    nextLayout();
     expect(engines.map((engine) => engine.viewport)).toEqual([getByTestId('viewport')]);
     expect(onStart).toHaveBeenCalledWith(engines[0]);
     unmount();
@@ -42,26 +56,23 @@ describe('useCarouselEngine', () => {
     render(<Carousel />).unmount();
     vi.runAllTimers();
     const loading = render(<Carousel />);
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
+    nextLayout();
     loading.unmount();
-    await vi.dynamicImportSettled();
+    await codeArrivedAndLaidOut();
     expect(engines).toHaveLength(0);
   });
 
   it('keeps its engine through a redraw with the same options and starts a new one for new options', async () => {
     const { rerender } = render(<Carousel />);
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
-    await vi.dynamicImportSettled();
+    nextLayout();
+    await codeArrivedAndLaidOut();
     rerender(<Carousel />);
     vi.runAllTimers();
-    await vi.dynamicImportSettled();
+    await codeArrivedAndLaidOut();
     expect(engines).toHaveLength(1);
     rerender(<Carousel options={{ loop: true }} />);
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
-    await vi.dynamicImportSettled();
+    nextLayout();
+    await codeArrivedAndLaidOut();
     expect(engines).toHaveLength(2);
     expect(engines[0].destroy).toHaveBeenCalledOnce();
   });

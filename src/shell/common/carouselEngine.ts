@@ -22,19 +22,24 @@ export function useCarouselEngine(
       if (viewport === null) return undefined;
       let open = true;
       let engine: EmblaCarouselType | undefined;
+      let frame: number | undefined;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      // The frame's callbacks run before its layout; the task after them comes once it is done.
+      const afterNextLayout = (run: () => void) => {
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(run);
+        });
+      };
       const start = ({ default: EmblaCarousel }: typeof import('embla-carousel')) => {
         if (!open) return;
         engine = EmblaCarousel(viewport, options, plugins);
         onStart?.(engine);
       };
-      // The frame's callbacks run before its layout; the task after them comes once it is done.
-      const frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => void import('embla-carousel').then(start, () => undefined));
-      });
+      // Once the code is there, each engine starts in a task of its own after a layout.
+      afterNextLayout(() => void import('embla-carousel').then((module) => afterNextLayout(() => start(module)), () => undefined));
       return () => {
         open = false;
-        cancelAnimationFrame(frame);
+        if (frame !== undefined) cancelAnimationFrame(frame);
         clearTimeout(timer);
         engine?.destroy();
       };
