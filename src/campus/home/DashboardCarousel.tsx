@@ -62,7 +62,7 @@ export function DashboardCarousel({ axis, viewportFraction, loop = false, autopl
               minHeight: 0,
             }}
           >
-            <Box sx={{ height: '100%', transform: `${centring} scale(${index === 0 ? 1 : 1 - ENLARGE_FACTOR})` }}>
+            <Box sx={{ height: '100%', ...OUT_OF_VIEW_SKIPPED, transform: `${centring} scale(${index === 0 ? 1 : 1 - ENLARGE_FACTOR})` }}>
               {allDrawn || index < FIRST_DRAWN_PAGES ? page : null}
             </Box>
           </Box>
@@ -101,6 +101,13 @@ function pageScalePlugin(loop: boolean): EmblaPluginType {
     },
   };
 }
+
+/**
+ * A page out of view is neither laid out nor painted, so that answers arriving for the cards
+ * out of view do not lay out the page again. That also clips a page's painting to its box: the
+ * margin leaves its card's shadow whole.
+ */
+const OUT_OF_VIEW_SKIPPED = { contentVisibility: 'auto', overflowClipMargin: '8px' } as const;
 
 /** The pages in view before the engine starts: the first in the centre and the next beside it. */
 const FIRST_DRAWN_PAGES = 2;
