@@ -5,8 +5,8 @@ import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { navigatorKey } from '../../backend/screen';
 import { argb, colors } from '../color';
 import { currentScreenSize } from '../common/screenScale';
@@ -32,40 +32,37 @@ interface TileFrameProps {
   children: ReactNode;
 }
 
+// A tile is drawn six times on the home page's first screen, so its fixed look is written as
+// plain styles: only the button and its caption work out theme styles for each tile.
+const tileCard = { flexShrink: 0, borderRadius: '15px', backgroundColor: colors.accent, overflow: 'hidden' } as const;
+const tileButton = { width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', color: 'white' } as const;
+const tileCaption = {
+  marginTop: '6px',
+  fontWeight: 600,
+  textAlign: 'center',
+  lineHeight: 1.2,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
 function TileFrame({ w, label, onTap, onLongPress, children }: TileFrameProps) {
   const press = useLongPress(onTap, onLongPress);
+  const theme = useTheme();
   return (
-    <Box sx={{ width: 100 * w, height: 100 * w, flexShrink: 0 }}>
-      <Card elevation={4} sx={{ width: '100%', height: '100%', borderRadius: '15px', backgroundColor: colors.accent }}>
-        <ButtonBase
-          aria-label={label}
-          {...press}
-          sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', color: 'white' }}
-        >
-          {children}
-        </ButtonBase>
-      </Card>
-    </Box>
+    <div style={{ ...tileCard, width: 100 * w, height: 100 * w, boxShadow: theme.shadows[4] }}>
+      <ButtonBase aria-label={label} {...press} style={tileButton}>
+        {children}
+      </ButtonBase>
+    </div>
   );
 }
 
 function TileCaption({ text, size }: { text: string; size: number }) {
   return (
-    <Typography
-      sx={{
-        mt: '6px',
-        color: 'white',
-        fontSize: size,
-        fontWeight: 600,
-        textAlign: 'center',
-        lineHeight: 1.2,
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <Typography component="span" style={{ ...tileCaption, fontSize: size }}>
       {text}
     </Typography>
   );
@@ -85,7 +82,7 @@ export function ShortcutTile({ entry, w, captionSize, onRemoved }: ShortcutTileP
   const title = entry.name();
   return (
     <TileFrame w={w} label={title} onTap={() => activateMenuEntry(entry, entry.path)} onLongPress={() => confirmShortcutRemoval(entry, onRemoved)}>
-      {Icon !== undefined && <Icon sx={{ fontSize: 28 * w, color: 'white' }} />}
+      {Icon !== undefined && <Icon style={{ fontSize: 28 * w }} />}
       <TileCaption text={title} size={captionSize} />
     </TileFrame>
   );
@@ -101,7 +98,7 @@ export function AddShortcutTile({ w, reloadShortcuts }: { w: number; reloadShort
   const title = translate('AddShortCut');
   return (
     <TileFrame w={w} label={title} onTap={() => void navigatorKey.current?.pushNamed('/AddCustomLink', reloadShortcuts)}>
-      <PlusGlyph sx={{ fontSize: 28 * w, color: 'white' }} />
+      <PlusGlyph style={{ fontSize: 28 * w }} />
       <TileCaption text={title} size={14} />
     </TileFrame>
   );
