@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { kilobytes, launchBrowser, measureColdStart, serveBuild, startStandin, USABLE } from '../bench/launch.mjs';
 
 /** The first load reached so far; it only ever goes down. */
-const BUDGET_KB = 146.0;
+const BUDGET_KB = 145.9;
 
 const dir = resolve(process.argv[2] ?? 'dist');
 if (!existsSync(`${dir}/.vite/chunk-modules.json`)) {
