@@ -25,13 +25,14 @@ export function useCarouselEngine(
       let frame: number | undefined;
       let timer: ReturnType<typeof setTimeout> | undefined;
       // The frame's callbacks run before its layout; the task after them comes once it is done.
+      // Nothing is scheduled once the viewport has left, and what was is cancelled with it.
       const afterNextLayout = (run: () => void) => {
+        if (!open) return;
         frame = requestAnimationFrame(() => {
           timer = setTimeout(run);
         });
       };
       const start = ({ default: EmblaCarousel }: typeof import('embla-carousel')) => {
-        if (!open) return;
         engine = EmblaCarousel(viewport, options, plugins);
         onStart?.(engine);
       };
