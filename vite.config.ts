@@ -155,5 +155,8 @@ export default defineConfig({
     // Each worker holds a DOM and the UI library; a worker per core runs a small machine
     // out of memory. `--maxWorkers` on the command line still overrides this.
     maxWorkers: 4,
+    // Pages drawn in a DOM take a second or two on a busy machine; the default 5 s left
+    // too little room for the ones that fill a form.
+    testTimeout: 15_000,
   },
 });

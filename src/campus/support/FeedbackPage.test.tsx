@@ -71,13 +71,19 @@ async function choose(label: string, option: string) {
   await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
+// Pasted, one input each: typing key by key redraws the whole form for every letter.
+async function enter(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
+
 async function fillTheForm() {
-  await userEvent.type(screen.getByLabelText('Ad'), 'Ayşe');
-  await userEvent.type(screen.getByLabelText('Soyad'), 'Yıldırım');
-  await userEvent.type(screen.getByLabelText('E-mail'), 'ayse@tesvila.edu.tr');
+  await enter(screen.getByLabelText('Ad'), 'Ayşe');
+  await enter(screen.getByLabelText('Soyad'), 'Yıldırım');
+  await enter(screen.getByLabelText('E-mail'), 'ayse@tesvila.edu.tr');
   await choose('Kategori', 'Talep');
   await choose('Konu', 'Öğrenci İşleri');
-  await userEvent.type(screen.getByRole('textbox', { name: 'Açıklama' }), 'Ders kaydı açılmıyor');
+  await enter(screen.getByRole('textbox', { name: 'Açıklama' }), 'Ders kaydı açılmıyor');
 }
 
 // An open dialog hides the rest of the app from assistive tech, the snack bar included.
@@ -117,14 +123,21 @@ describe('FeedbackPage', () => {
     expect(desk.categoryRequests()).toBe(2);
   });
 
-  it('sends one ticket for a double tap on "Evet", as issue type 5, and says its number', async () => {
+  it('names the failing fields of an empty form and sends nothing', async () => {
     const desk = helpDesk();
     render(<Navigator home={<FeedbackPage />} routes={new Map()} />);
     await screen.findByLabelText('Ad');
     await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
     await waitFor(() => expect(snackBar()).toBe('Hatalı Alanları Doldurunuz.'));
     expect(screen.getByText('Lütfen İsim Giriniz.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(desk.tickets).toHaveLength(0);
+  });
 
+  it('sends one ticket for a double tap on "Evet", as issue type 5, and says its number', async () => {
+    const desk = helpDesk();
+    render(<Navigator home={<FeedbackPage />} routes={new Map()} />);
+    await screen.findByLabelText('Ad');
     await fillTheForm();
     await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
     const yes = screen.getByRole('button', { name: 'Evet' });

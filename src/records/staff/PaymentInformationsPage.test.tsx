@@ -34,7 +34,8 @@ const amount = (labelText: string) => screen.getByText(`${labelText}:`).nextSibl
 async function chooseMonth(display: string) {
   const user = userEvent.setup();
   await user.click(screen.getByRole('combobox'));
-  await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: display }));
+  // A text query: a role query works out the name of each of the ~190 months.
+  await user.click(within(screen.getByRole('listbox')).getByText(display));
 }
 
 beforeEach(async () => {
