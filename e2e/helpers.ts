@@ -1,9 +1,43 @@
 // What every browser test needs: a clean stand-in, the app opened at a phone viewport,
 // and a logged-in demo user, reached the way a person would reach them.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import users from '../standin/data/users.json' with { type: 'json' };
 
-export const STANDIN = 'http://127.0.0.1:4010';
+/** The stand-in that this test run started (scripts/e2e.mjs chooses its port). */
+export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT}`;
+
+/**
+ * Cuts the whole context's network, or gives it back, and lets every document see it as a
+ * phone's browser does. Chromium tells a document that starts while the context is offline
+ * that it is online, so each document here reads `navigator.onLine` from the state set last,
+ * hears "online" and "offline" when it changes, and none of Chromium's own (which would come
+ * twice, or not at all); the network itself is really cut.
+ */
+export async function setNetwork(context: BrowserContext, online: boolean): Promise<void> {
+  await context.addInitScript(reportNetwork, online);
+  for (const page of context.pages()) await page.evaluate(reportNetwork, online);
+  await context.setOffline(!online);
+}
+
+// Runs in the page: at its start once for every state set so far, the last one winning.
+function reportNetwork(online: boolean): void {
+  const state = window as Window & { e2eOnline?: boolean };
+  const before = state.e2eOnline ?? navigator.onLine;
+  if (state.e2eOnline === undefined) {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => state.e2eOnline });
+    for (const type of ['online', 'offline']) {
+      window.addEventListener(
+        type,
+        (event) => {
+          if (event.isTrusted) event.stopImmediatePropagation();
+        },
+        true,
+      );
+    }
+  }
+  state.e2eOnline = online;
+  if (before !== online) window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+}
 
 export type DemoKind = 'student' | 'faculty' | 'staff';
 

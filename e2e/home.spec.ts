@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoUser, drawer, loginAs, loginFields, menuButton, openApp, openDrawer, resetStandin } from './helpers';
+import { demoUser, drawer, loginAs, loginFields, menuButton, openApp, openDrawer, resetStandin, setNetwork } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -103,9 +103,9 @@ test.describe('home page of a guest', () => {
 test('losing the network shows the no-connection page, and its return brings home back', async ({ page, context }) => {
   await openApp(page, { lang: 'en' });
   await expect(page.getByRole('button', { name: 'Add Shortcut' })).toBeVisible();
-  await context.setOffline(true);
+  await setNetwork(context, false);
   await expect(page.getByRole('img', { name: 'No Internet Connection' })).toBeVisible();
-  await context.setOffline(false);
+  await setNetwork(context, true);
   await expect(page.getByRole('button', { name: 'Add Shortcut' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'No Internet Connection' })).toHaveCount(0);
 });

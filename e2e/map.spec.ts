@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import campusMap from '../standin/data/campus-map.json' with { type: 'json' };
-import { openApp, openDrawerEntry, openedLinks, recordOpenedLinks, resetStandin } from './helpers';
+import { openApp, openDrawerEntry, openedLinks, recordOpenedLinks, resetStandin, STANDIN } from './helpers';
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandin(request);
@@ -49,7 +49,7 @@ test('a guest finds a place on the campus map through the location list', async 
 
   await marker(page, 'Merkez Yemekhane').dispatchEvent('click'); // markers may overlap at this zoom
   await infoWindow('Merkez Yemekhane').click();
-  await expect.poll(() => openedLinks(page)).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\//)]);
+  await expect.poll(async () => (await openedLinks(page)).map((link) => link.startsWith(`${STANDIN}/`))).toEqual([true]);
 
   await page.getByRole('button', { name: 'Harita türü' }).click();
   await expect(page.locator('.map-tiles-satellite img.leaflet-tile-loaded').first()).toBeVisible();

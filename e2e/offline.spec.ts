@@ -1,19 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { menuButton, openApp, resetStandin, storeLanguage } from './helpers';
+import { menuButton, openApp, resetStandin, setNetwork, storeLanguage } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
-const DIST = path.resolve('dist');
-const APP = 'http://127.0.0.1:4173';
+const DIST = path.resolve(process.env.E2E_DIST ?? 'dist');
 
 /**
  * Serves the built app from disk, as an installed app has its files on the device, so that it
  * starts while the network is down. Any path without a file is the app's page.
  */
-async function serveAppLocally(page: Page): Promise<void> {
-  await page.route(`${APP}/**`, async (route) => {
+async function serveAppLocally(page: Page, app: string): Promise<void> {
+  await page.route(`${app}/**`, async (route) => {
     const { pathname } = new URL(route.request().url());
     const file = path.join(DIST, pathname);
     const inside = file.startsWith(DIST + path.sep) && path.extname(file) !== '';
@@ -28,9 +27,9 @@ const noConnection = {
 } as const;
 
 for (const lang of ['tr', 'en'] as const) {
-  test(`started offline, the no-connection page stays until the network returns (${lang})`, async ({ page }) => {
-    await page.context().setOffline(true);
-    await serveAppLocally(page);
+  test(`started offline, the no-connection page stays until the network returns (${lang})`, async ({ page, baseURL }) => {
+    await setNetwork(page.context(), false);
+    await serveAppLocally(page, baseURL ?? '');
     await storeLanguage(page, lang);
     await page.goto('/');
 
@@ -42,7 +41,7 @@ for (const lang of ['tr', 'en'] as const) {
     await page.goBack();
     await expect(picture).toBeVisible();
 
-    await page.context().setOffline(false);
+    await setNetwork(page.context(), true);
     await expect(menuButton(page)).toBeVisible();
     await expect(picture).toHaveCount(0);
   });
@@ -50,7 +49,7 @@ for (const lang of ['tr', 'en'] as const) {
 
 test('losing the network on the home page shows the no-connection page; its return goes home', async ({ page }) => {
   await openApp(page, { lang: 'tr' });
-  await page.context().setOffline(true);
+  await setNetwork(page.context(), false);
 
   const picture = page.getByRole('img', { name: noConnection.tr });
   await expect(picture).toBeVisible();
@@ -58,7 +57,7 @@ test('losing the network on the home page shows the no-connection page; its retu
   await expect(picture).toBeVisible();
   await expect(menuButton(page)).toBeHidden();
 
-  await page.context().setOffline(false);
+  await setNetwork(page.context(), true);
   await expect(menuButton(page)).toBeVisible();
   await expect(picture).toHaveCount(0);
 });

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { openApp, resetStandin, STANDIN } from './helpers';
+import { openApp, resetStandin, setNetwork, STANDIN } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
-test('after a first start, a start without a connection opens the app from the device at its no-connection page', async ({ page, context }) => {
+test('after a first start, a start without a connection opens the app from the device at its no-connection page', async ({ page, context, baseURL }) => {
   await openApp(page, { lang: 'en' });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -19,9 +19,9 @@ test('after a first start, a start without a connection opens the app from the d
     return urls;
   });
   expect(cached.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
-  expect(cached.filter((url) => url.startsWith(STANDIN) || !url.startsWith('http://127.0.0.1:4173/'))).toEqual([]);
+  expect(cached.filter((url) => url.startsWith(STANDIN) || !url.startsWith(`${baseURL}/`))).toEqual([]);
 
-  await context.setOffline(true);
+  await setNetwork(context, false);
   await page.reload();
   await expect(page.getByRole('img', { name: 'No Internet Connection' })).toBeVisible();
 });

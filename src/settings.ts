@@ -1,14 +1,14 @@
 // Every host, the error-reporting DSN and the help-desk identifier. Each comes from a
 // Vite env variable (see .env.example); the defaults point at the local stand-in services.
 
-/** The stand-in services' loopback address, used by every default below. */
-export const STANDIN_HOST = '127.0.0.1:4010';
-
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
+
+/** The stand-in services' loopback address, used by every default below: one setting moves them all. */
+export const STANDIN_HOST = setting(env.VITE_STANDIN_HOST, '127.0.0.1:4010');
 
 /** Host name of the information-system backend. */
 export const backendHost = setting(env.VITE_BACKEND_HOST, STANDIN_HOST);

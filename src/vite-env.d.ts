@@ -4,6 +4,7 @@ declare const __APP_VERSION__: string;
 declare const __APP_BUILD__: string;
 
 interface ImportMetaEnv {
+  readonly VITE_STANDIN_HOST?: string;
   readonly VITE_BACKEND_HOST?: string;
   readonly VITE_SITE_HOST?: string;
   readonly VITE_SITE_ROOT_URL?: string;
