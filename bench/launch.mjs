@@ -11,9 +11,9 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
-
-export const STANDIN = 'http://127.0.0.1:4010';
+import { freePort } from '../scripts/ports.mjs';
 
 /** What the app's home and the bare app show once they are usable. */
 export const USABLE = {
@@ -59,28 +59,42 @@ export async function serveBuild(dir) {
   return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
-async function standinAnswers() {
+async function answers(url) {
   try {
-    return (await fetch(`${STANDIN}/health`)).ok;
+    return (await fetch(url)).ok;
   } catch {
     return false;
   }
 }
 
-/** The stand-in services on their port: the one already running, else a new one that `stop` ends. */
+/**
+ * Stand-in services of their own on a free loopback port, never one already running; `host` is
+ * what a build for them names them by (VITE_STANDIN_HOST), `stop` ends them.
+ */
 export async function startStandin() {
-  if (await standinAnswers()) return { stop: async () => undefined };
-  const child = spawn('npx', ['tsx', 'standin/main.ts'], { stdio: 'ignore', detached: true });
-  for (let tries = 0; !(await standinAnswers()); tries += 1) {
-    if (tries > 100 || child.exitCode !== null) throw new Error('The stand-in services did not start on 127.0.0.1:4010.');
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'standin/main.ts'], {
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, STANDIN_PORT: String(port) },
+  });
+  for (let tries = 0; !(await answers(`http://127.0.0.1:${port}/health`)); tries += 1) {
+    if (tries > 100 || child.exitCode !== null) throw new Error(`The stand-in services did not start on 127.0.0.1:${port}.`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return {
+    host: `127.0.0.1:${port}`,
     stop: async () => {
       process.kill(-child.pid, 'SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
     },
   };
+}
+
+/** Builds the app into `outDir`, every default host pointing at the stand-in on `standinHost`. */
+export async function buildApp(outDir, standinHost) {
+  process.env.VITE_STANDIN_HOST = standinHost;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
 export async function launchBrowser() {

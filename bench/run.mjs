@@ -7,15 +7,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { kilobytes, launchBrowser, measureColdStart, serveBuild, startStandin, THROTTLED, USABLE } from './launch.mjs';
+import { buildApp, kilobytes, launchBrowser, measureColdStart, serveBuild, startStandin, THROTTLED, USABLE } from './launch.mjs';
 
 const RUNS = 5;
 const GOAL = 1.3;
 
-async function buildBoth(out) {
+async function buildBoth(out, standinHost) {
   const app = join(out, 'app');
   const floor = join(out, 'floor');
-  await build({ logLevel: 'warn', build: { outDir: app, emptyOutDir: true } });
+  await buildApp(app, standinHost);
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -61,9 +61,9 @@ function table(results) {
 }
 
 const out = mkdtempSync(join(tmpdir(), 'tesvila-bench-'));
+const standin = await startStandin();
 try {
-  const dirs = await buildBoth(out);
-  const standin = await startStandin();
+  const dirs = await buildBoth(out, standin.host);
   const servers = { app: await serveBuild(dirs.app), floor: await serveBuild(dirs.floor) };
   const browser = await launchBrowser();
   try {
@@ -74,8 +74,8 @@ try {
     await browser.close();
     await servers.app.close();
     await servers.floor.close();
-    await standin.stop();
   }
 } finally {
+  await standin.stop();
   rmSync(out, { recursive: true, force: true });
 }
