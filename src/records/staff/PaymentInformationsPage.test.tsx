@@ -6,6 +6,7 @@ import type { JsonMap } from '../../backend/json';
 import { setPreferences } from '../../backend/session';
 import { createStore, memoryBackend } from '../../platform/store';
 import { deferred } from '../../test/deferred';
+import { renderAfterDiscardedRender } from '../../test/discardedRender';
 import { buildPaymentMonths, PAYMENT_KEYS, PaymentInformationsPage } from './PaymentInformationsPage';
 
 describe('buildPaymentMonths', () => {
@@ -50,14 +51,14 @@ afterEach(() => {
 });
 
 describe('PaymentInformationsPage', () => {
-  it("opens on the latest month that is out and shows its ten amounts, an absent one as 'Unspecified'", async () => {
+  it("opens on the latest month that is out with one request, and shows its ten amounts, an absent one as 'Unspecified'", async () => {
     const answer: JsonMap = { ...statement('5'), Sendika: 0 };
     delete answer.Agi;
     const requests = fakeBackend({ 'Mobil/Personel/MaasBilgileri': () => ({ json: answer }) });
-    render(<PaymentInformationsPage />);
+    await renderAfterDiscardedRender(<PaymentInformationsPage />);
 
     expect(await screen.findByRole('combobox')).toHaveTextContent('Mayıs 2024');
-    expect(JSON.parse(requests[0].body)).toEqual({ Yil: '2024', Ay: '5' });
+    expect(requests.map((request) => JSON.parse(request.body))).toEqual([{ Yil: '2024', Ay: '5' }]);
     expect(amount('Net Ücret')).toBe('NetUcret 5');
     expect(amount('Kesinti Toplam')).toBe('KesintiToplam 5');
     expect(amount('Agi')).toBe('Belirtilmemiş');

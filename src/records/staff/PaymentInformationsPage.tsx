@@ -1,5 +1,4 @@
 // "/PaymentInformations": the staff member's salary statement of one month.
-import { useState } from 'react';
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
 import { displayText, isJsonMap, type JsonMap } from '../../backend/json';
@@ -8,7 +7,8 @@ import { IconCaption } from '../../shell/common/cards';
 import { FramedDropdown } from '../../shell/common/FramedDropdown';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { pageScaffold } from '../../shell/common/PageScaffold';
-import { useFuture } from '../../shell/common/useFuture';
+import { handledFuture, useFuture } from '../../shell/common/useFuture';
+import { useOpening } from '../../shell/common/useOpening';
 import { translate } from '../../shell/translate';
 import { InfoRow, InfoRowsCard } from './InfoRows';
 
@@ -62,10 +62,8 @@ async function readPayment(month: PaymentMonth): Promise<JsonMap> {
 }
 
 function requestPayment(month: PaymentMonth): Promise<JsonMap> {
-  const request = readPayment(month);
   // The page follows it from an effect, a moment later; a failure is handled from the start.
-  request.catch(() => undefined);
-  return request;
+  return handledFuture(readPayment(month));
 }
 
 interface PaymentSelection {
@@ -75,7 +73,9 @@ interface PaymentSelection {
   paymentFuture: Promise<JsonMap>;
 }
 
-interface PaymentInformationsPageState extends PaymentSelection {
+interface PaymentInformationsPageState {
+  /** Undefined until the page is on screen. */
+  selection: PaymentSelection | undefined;
   chooseMonth(month: PaymentMonth): void;
 }
 
@@ -87,27 +87,29 @@ function loadPayment(): PaymentSelection {
 }
 
 function usePaymentInformationsPageState(): PaymentInformationsPageState {
-  const [selection, setSelection] = useState(loadPayment);
+  const [selection, setSelection] = useOpening(loadPayment);
   // Every choice asks again, the same month's too; the month list stays as it was built.
-  const chooseMonth = (month: PaymentMonth) =>
-    setSelection({ months: selection.months, selectedMonth: month, paymentFuture: requestPayment(month) });
-  return { ...selection, chooseMonth };
+  const chooseMonth = (month: PaymentMonth) => {
+    if (selection !== undefined) setSelection({ months: selection.months, selectedMonth: month, paymentFuture: requestPayment(month) });
+  };
+  return { selection, chooseMonth };
 }
 
 /** One amount: the same label and value row as the personnel record. */
 export const PaymentRow = InfoRow;
 
 function PaymentBody({ state }: { state: PaymentInformationsPageState }) {
+  const { selection } = state;
   // The amounts of the last answer stay until the chosen month's answer replaces them.
-  const payment = useFuture(state.paymentFuture);
-  if (payment.data === undefined) return loadingIndicator();
+  const payment = useFuture(selection?.paymentFuture);
+  if (payment.data === undefined || selection === undefined) return loadingIndicator();
   const answer = payment.data;
   return (
     <>
       <FramedDropdown
         radius={15}
-        items={state.months}
-        value={state.selectedMonth.display}
+        items={selection.months}
+        value={selection.selectedMonth.display}
         itemValue={(month) => month.display}
         itemLabel={(month) => month.display}
         onChosen={state.chooseMonth}

@@ -7,6 +7,9 @@ import { navigatorKey } from '../../backend/screen';
 import { setPreferences } from '../../backend/session';
 import { createStore, memoryBackend } from '../../platform/store';
 import { Navigator } from '../../shell/navigation/Navigator';
+import type { PageEntry } from '../../shell/navigation/navigatorStack';
+import { RouteContext } from '../../shell/navigation/routeContext';
+import { renderAfterDiscardedRender } from '../../test/discardedRender';
 import { detailLines, ExamMarkDetailPage, readExamMarkDetailItem } from './ExamMarkDetailPage';
 import { EXAM_MARK_DETAIL_ROUTE } from './ExamMarkPage';
 
@@ -95,6 +98,18 @@ describe('ExamMarkDetailPage', () => {
     expect(midtermRow).toHaveAttribute('aria-expanded', 'true');
     expect(finalRow).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText('Başarı Sırası : 12')).toBeVisible();
+  });
+
+  it('asks for the assessments once, also when React threw the first render of the page away', async () => {
+    const requests = fakeBackend({ 'Mobil/Ogrenci/NotDetayGetir': () => ({ json: { OgrenciDersNotDetayListesi: [midterm] } }) });
+    const entry = { name: EXAM_MARK_DETAIL_ROUTE, args: course, willPop: new Set() } as unknown as PageEntry;
+    await renderAfterDiscardedRender(
+      <RouteContext.Provider value={entry}>
+        <ExamMarkDetailPage />
+      </RouteContext.Provider>,
+    );
+    expect(await screen.findByText('Ara Sınav')).toBeInTheDocument();
+    expect(requests).toHaveLength(1);
   });
 
   it.each([

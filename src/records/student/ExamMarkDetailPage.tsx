@@ -14,6 +14,7 @@ import { TapCard } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { pageScaffold } from '../../shell/common/PageScaffold';
 import { useFuture } from '../../shell/common/useFuture';
+import { useOpening } from '../../shell/common/useOpening';
 import { translate } from '../../shell/translate';
 import { intField, mapList, textField } from '../jsonFields';
 import { courseTitle, CourseTitle, NO_VALUE } from './ExamMarkPage';
@@ -143,12 +144,13 @@ function DetailRow({ item }: { item: ExamMarkDetailItem }) {
 }
 
 interface ExamMarkDetailListState {
-  detailFuture: Promise<ExamMarkDetailItem[]>;
+  /** Undefined until the list is on screen. */
+  detailFuture: Promise<ExamMarkDetailItem[]> | undefined;
 }
 
-/** Requests the course's assessments once, when the list is first built, and keeps the answer. */
+/** Requests the course's assessments once, when the list first opens, and keeps the answer. */
 function useExamMarkDetailListState(course: JsonMap): ExamMarkDetailListState {
-  const [detailFuture] = useState(() => fetchExamMarkDetail(course).then(readExamMarkDetail));
+  const [detailFuture] = useOpening(() => fetchExamMarkDetail(course).then(readExamMarkDetail));
   return { detailFuture };
 }
 
