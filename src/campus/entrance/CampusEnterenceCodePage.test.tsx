@@ -5,6 +5,7 @@ import type { Json } from '../../backend/json';
 import { setPreferences } from '../../backend/session';
 import { createStore, memoryBackend } from '../../platform/store';
 import { Navigator } from '../../shell/navigation/Navigator';
+import { renderAfterDiscardedRender } from '../../test/discardedRender';
 import { CampusEnterenceCodePage, CampusEnterenceCodePageState, formatCountdown, validityCaption } from './CampusEnterenceCodePage';
 
 /** A code service whose answers carry these validities, one per request (the last repeats). */
@@ -20,9 +21,8 @@ function codeService(...validities: (number | string)[]) {
 
 async function open(fetchCode: () => Promise<Json>) {
   const rebuild = vi.fn();
-  const state = new CampusEnterenceCodePageState(rebuild, fetchCode);
-  state.open();
-  const first = await state.codeFuture.catch((error: unknown) => error);
+  const state = new CampusEnterenceCodePageState(rebuild, fetchCode).open();
+  const first = await state.codeFuture?.catch((error: unknown) => error);
   return { state, rebuild, first };
 }
 
@@ -107,6 +107,27 @@ describe('CampusEnterenceCodePage', () => {
     setPreferences(await createStore(memoryBackend({ ACCESS_TOKEN: 'token-1', TOKEN_EXP: '2999-01-01T00:00:00' })));
   });
   afterEach(() => setPreferences(null));
+
+  it('asks once when it opens, also after a first render that React threw away, and leaves no timer behind', async () => {
+    const requests = fakeBackend({ 'Mobil/Ortak/TesvilaKarekod': () => ({ json: { Karekod: 'KOD-1', ExpireInSeconds: 2 } }) });
+    const view = await renderAfterDiscardedRender(<CampusEnterenceCodePage />);
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('0:02')).toBeInTheDocument();
+    expect(requests).toHaveLength(1);
+
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => vi.advanceTimersByTimeAsync(10_000));
+    expect(requests).toHaveLength(1);
+  });
+
+  it('draws the code at the lowest error correction, so that 17 characters fit the smallest symbol', async () => {
+    fakeBackend({ 'Mobil/Ortak/TesvilaKarekod': () => ({ json: { Karekod: 'tsv-ogrenci-48213', ExpireInSeconds: 300 } }) });
+    render(<CampusEnterenceCodePage />);
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    // 21 modules a side: version 1, which holds these 17 characters only at level L.
+    expect(screen.getByTitle('Karekod').closest('svg')).toHaveAttribute('viewBox', '0 0 21 21');
+  });
 
   it('keeps the code on screen while a new one is fetched, then shows the new one', async () => {
     let served = 0;

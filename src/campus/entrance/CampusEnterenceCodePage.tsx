@@ -1,6 +1,6 @@
 // "/CampusEnterenceCode": the user's campus entrance code as a QR code, renewed each time
 // its validity has run out.
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { QRCodeSVG } from 'qrcode.react';
@@ -10,6 +10,7 @@ import { IconCaption } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { PageScaffold } from '../../shell/common/PageScaffold';
 import { handledFuture, useFuture } from '../../shell/common/useFuture';
+import { useOpening } from '../../shell/common/useOpening';
 import { translate } from '../../shell/translate';
 
 /** The answer's validity in seconds; an answer without a whole number fails. */
@@ -34,24 +35,25 @@ export function validityCaption(validitySeconds: number): string {
  * change the code. `rebuild` redraws the page.
  */
 export class CampusEnterenceCodePageState {
-  codeFuture: Promise<Json>;
+  /** Undefined until the page opens. */
+  codeFuture: Promise<Json> | undefined;
   remainingSeconds = 0;
   validitySeconds: number | undefined;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
 
-  /** Sends the first request; `open` starts the countdown once the page is on screen. */
   constructor(
     private readonly rebuild: () => void,
     private readonly fetchCode: () => Promise<Json> = fetchCampusEntranceCode,
-  ) {
+  ) {}
+
+  /** Sends the first request and starts the countdown, once the page is on screen. */
+  open(): this {
     // A failure is shown by the page's body, so it never counts as unhandled meanwhile.
     this.codeFuture = handledFuture(this.fetchCode().then((answer) => this.onFirstCode(answer)));
-  }
-
-  open(): void {
     this.countdownTimer = setInterval(() => this.onCountdownTick(), 1000);
+    return this;
   }
 
   onFirstCode(answer: Json): Json {
@@ -85,19 +87,19 @@ export class CampusEnterenceCodePageState {
   }
 }
 
-function useCampusEnterenceCodePageState(): CampusEnterenceCodePageState {
+/** Undefined until the page is on screen. */
+function useCampusEnterenceCodePageState(): CampusEnterenceCodePageState | undefined {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new CampusEnterenceCodePageState(rebuild));
-  useEffect(() => {
-    state.open();
-    return () => state.dispose();
-  }, [state]);
+  const [state] = useOpening(
+    () => new CampusEnterenceCodePageState(rebuild).open(),
+    (state) => state.dispose(),
+  );
   return state;
 }
 
 export function CampusEnterenceCodePage() {
   const state = useCampusEnterenceCodePageState();
-  const code = useFuture(state.codeFuture);
+  const code = useFuture(state?.codeFuture);
   return (
     <PageScaffold subtitle={translate('CampusEnterenceCode')}>
       <EntranceCodeBody state={state} answer={code.data} failed={code.error !== undefined} />
@@ -105,8 +107,8 @@ export function CampusEnterenceCodePage() {
   );
 }
 
-function EntranceCodeBody({ state, answer, failed }: { state: CampusEnterenceCodePageState; answer?: Json; failed: boolean }) {
-  if (answer !== undefined && isJsonMap(answer)) return <EntranceCode state={state} answer={answer} />;
+function EntranceCodeBody({ state, answer, failed }: { state?: CampusEnterenceCodePageState; answer?: Json; failed: boolean }) {
+  if (state !== undefined && answer !== undefined && isJsonMap(answer)) return <EntranceCode state={state} answer={answer} />;
   if (failed) return <ServiceError text="Servis Hatası Karekod Alınamıyor" />;
   return loadingIndicator();
 }
