@@ -70,21 +70,27 @@ describe('the transcript object', () => {
     const transcript = {
       MufredatDisiDers: part([course('Fotoğrafçılık')]),
       MuafDers: part([course('Temel Bilgi Teknolojileri')]),
-      BilimselHazirlik: part([]),
-      AdjustmentSemester: {},
+      BilimselHazirlik: science,
+      AdjustmentSemester: part([course('İntibak Dersi')]),
       HazirlikSemester: preparatory,
       TransferDers: part([course('Veri Yapıları')]),
       Semesters: [fall, spring],
     };
-    expect(transcriptSpecialSections(transcript).map((item) => item.value)).toEqual(['transfer', 'hazırlık', 'muaf', 'mufredatDisi']);
-    expect(pickerItems(transcript).map((item) => item.text)).toEqual([
-      '1. Yarıyıl: 2022 - 2023 Güz',
-      '2. Yarıyıl: 2022 - 2023 Bahar',
-      'Transfer Olunan Dersler',
-      'Hazırlık Bilgileri',
-      'Muaf Dersler',
-      'Müfredat Dışı Dersler',
+    expect(pickerItems(transcript).map((item) => [item.value, item.text])).toEqual([
+      [0, '1. Yarıyıl: 2022 - 2023 Güz'],
+      [1, '2. Yarıyıl: 2022 - 2023 Bahar'],
+      ['transfer', 'Transfer Olunan Dersler'],
+      ['hazırlık', 'Hazırlık Bilgileri'],
+      ['intibak', 'İntibak Dönemi'],
+      ['bilimsel', 'Bilimsel Hazırlık'],
+      ['muaf', 'Muaf Dersler'],
+      ['mufredatDisi', 'Müfredat Dışı Dersler'],
     ]);
+  });
+
+  it('offers no section whose "Dersler" is empty or absent', () => {
+    const transcript = { Semesters: [], BilimselHazirlik: part([]), AdjustmentSemester: {}, MuafDers: part([course('Muaf')]) };
+    expect(transcriptSpecialSections(transcript).map((item) => item.value)).toEqual(['muaf']);
   });
 
   it('labels the third semester, of 2021, with its number and both years', () => {
@@ -130,6 +136,13 @@ function serve(reply: (program: string) => Reply | Promise<Reply> = answer) {
 const programsAsked = (requests: { body: string }[]) => requests.map((request) => (JSON.parse(request.body) as JsonMap).TranscriptDal);
 const courseTitles = () => within(screen.getByRole('main')).queryAllByRole('heading', { level: 2 }).map((title) => title.textContent);
 
+/** The totals card, row by row, each row as the texts of its three columns. */
+function totalsRows(): string[][] {
+  const header = screen.getByText('Birikimli').parentElement?.parentElement as HTMLElement;
+  const rows = Array.from((header.parentElement as HTMLElement).children).filter((row) => row.tagName !== 'HR');
+  return rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? ''));
+}
+
 function renderPage() {
   render(<Navigator home={<TranscriptPage />} routes={new Map()} />);
 }
@@ -145,8 +158,13 @@ describe('TranscriptPage', () => {
     expect(courseTitles()).toEqual(['Matematik I', 'Fizik I']);
     const physics = screen.getByText('Fizik I').parentElement as HTMLElement;
     expect(within(physics).getByText('Harfli Başarı Notu :').parentElement?.nextElementSibling).toHaveTextContent(/^$/);
-    expect(screen.getByText('3.02')).toBeInTheDocument();
-    expect(screen.getByText('3.10')).toBeInTheDocument();
+    expect(totalsRows()).toEqual([
+      ['', 'Yarıyıl', 'Birikimli'],
+      ['Alınan Kredi', '30', '60'],
+      ['Tamamlanan Kredi', '25', '55'],
+      ['Puan', '90.5', '181'],
+      ['YANO / GANO', '3.02', '3.10'],
+    ]);
 
     const user = userEvent.setup();
     await user.click(screen.getByRole('combobox'));
