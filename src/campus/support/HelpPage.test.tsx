@@ -17,13 +17,13 @@ describe('HelpPage', () => {
     expect(opened.mock.calls).toEqual([[`tel:${helpDeskPhoneDial}`], [`tel:${helpDeskPhoneDial}`]]);
   });
 
-  it('opens the four social addresses in the order of the tiles', async () => {
+  it('stands the tiles in the order Facebook, Instagram, YouTube, Twitter, each opening its address', async () => {
     const opened = vi.fn();
     setUrlOpenerForTests(opened);
     render(<HelpPage />);
-    for (const name of ['Facebook', 'Instagram', 'YouTube', 'Twitter']) {
-      await userEvent.click(screen.getByRole('button', { name }));
-    }
+    const tiles = screen.getAllByRole('button', { name: /^(Facebook|Instagram|YouTube|Twitter)$/ });
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Facebook', 'Instagram', 'YouTube', 'Twitter']);
+    for (const tile of tiles) await userEvent.click(tile);
     expect(opened.mock.calls.map(([url]) => url)).toEqual(
       [facebookUrl, instagramUrl, youtubeUrl, twitterUrl].map((url) => new URL(url).href),
     );
