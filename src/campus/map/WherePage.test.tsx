@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setHttpFetch } from '../../backend/http';
 import type { MapController, MapViewProps } from '../../platform/mapView';
 import { Navigator } from '../../shell/navigation/Navigator';
+import { renderAfterDiscardedRender } from '../../test/discardedRender';
 import { LocationListPage } from './LocationListPage';
 import { LOCATION_LIST_ROUTE, WherePage } from './WherePage';
 
@@ -25,16 +26,18 @@ const places = {
 };
 const types = { data: [{ title: 'Kütüphane' }, { title: 'Yemekhaneler' }] };
 
-/** The web site's two lists; the places wait for `answer` when `held`. */
+/** The web site's two lists; the places wait for `answer` when `held`. `asked` records each address. */
 function site(held = false) {
   let answer = () => {};
+  const asked: string[] = [];
   const arrived = held ? new Promise<void>((resolve) => (answer = resolve)) : Promise.resolve();
   setHttpFetch(async (url) => {
+    asked.push(url);
     if (url.endsWith('/ajax/campusmaps')) await arrived;
     const body = url.endsWith('/ajax/campusmaps') ? places : types;
     return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json; charset=utf-8' } });
   });
-  return { answer };
+  return { answer, asked };
 }
 
 function renderMap() {
@@ -53,6 +56,14 @@ describe('WherePage', () => {
     await act(async () => {});
     expect(shown.props?.markers.map((marker) => marker.infoWindow.title)).toEqual(['Merkez Kütüphane', 'Merkez Yemekhane']);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('asks for its two lists once, also when React threw the first render of the page away', async () => {
+    const { asked } = site();
+    await renderAfterDiscardedRender(<Navigator home={<WherePage />} routes={new Map()} />);
+    await act(async () => {});
+    expect(shown.props?.markers).toHaveLength(2);
+    expect(asked.map((url) => url.split('/ajax/')[1]).sort()).toEqual(['campusmaps', 'campusmaptypes']);
   });
 
   it('swaps to the satellite map and back', async () => {

@@ -14,6 +14,7 @@ import { argb } from '../../shell/color';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { PageScaffold } from '../../shell/common/PageScaffold';
 import { handledFuture } from '../../shell/common/useFuture';
+import { useOpening } from '../../shell/common/useOpening';
 import { fontAwesomeIcon } from '../../shell/menu/fontAwesomeIcon';
 import { inCurrentLanguage, translate } from '../../shell/translate';
 import { fetchCampusMaps, loadMapData, type CampusMapData, type CampusMapPoint, type PlaceMarker } from './campusMap';
@@ -58,7 +59,8 @@ function createMapControllerSlot() {
 }
 
 export interface WherePageState {
-  placesFuture: Promise<CampusMapData>;
+  /** Undefined until the page is on screen. */
+  placesFuture: Promise<CampusMapData> | undefined;
   markers: MapMarker[];
   loading: boolean;
   mapType: MapType;
@@ -69,13 +71,14 @@ export interface WherePageState {
 
 function useWherePageState(): WherePageState {
   // The markers' loading below ends on its failure.
-  const [placesFuture] = useState(() => handledFuture(fetchCampusMaps()));
+  const [placesFuture] = useOpening(() => handledFuture(fetchCampusMaps()));
   const [mapController] = useState(createMapControllerSlot);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [loading, setLoading] = useState(true);
   const [mapType, setMapType] = useState<MapType>('normal');
 
   useEffect(() => {
+    if (placesFuture === undefined) return;
     let open = true;
     placesFuture
       .then((data) => loadMapData(data))
@@ -117,6 +120,7 @@ export function WherePage() {
   const state = useWherePageState();
   const initialCamera = useMemo(() => ({ target: campusPosition, zoom: 16 }), []);
   const openList = () => {
+    if (state.placesFuture === undefined) return;
     const args: LocationListArguments = { data: state.placesFuture, callback: (lat, lng) => void state.moveCameraTo(lat, lng) };
     void navigatorKey.current?.pushNamed(LOCATION_LIST_ROUTE, args);
   };
