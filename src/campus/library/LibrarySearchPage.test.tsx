@@ -7,7 +7,7 @@ import { setPreferences } from '../../backend/session';
 import { createStore, memoryBackend } from '../../platform/store';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { deferred } from '../../test/deferred';
-import { LIBRARY_DEBOUNCE_MS, LibrarySearchPage, availabilityPills, readLibraryHits, readLibrarySearchResult } from './LibrarySearchPage';
+import { LibrarySearchPage, availabilityPills, readLibraryHits, readLibrarySearchResult } from './LibrarySearchPage';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -102,7 +102,7 @@ describe('LibrarySearchPage', () => {
     type('xy');
     await wait(200);
     type('xyz');
-    await wait(LIBRARY_DEBOUNCE_MS - 1);
+    await wait(499);
     expect(asked()).toHaveLength(1);
     await wait(1);
     expect(asked().map((request) => request.Query)).toEqual(['', 'xyz']);
@@ -111,8 +111,32 @@ describe('LibrarySearchPage', () => {
     // back to the text of the last search before the timer fires: nothing more goes out
     type('xyzw');
     type('xyz');
-    await wait(LIBRARY_DEBOUNCE_MS * 2);
+    await wait(1000);
     expect(asked().map((request) => request.Query)).toEqual(['', 'xyz']);
+  });
+
+  it('empties the list as each search starts, before its answer is in', async () => {
+    const later = deferred<Reply>();
+    serveCatalogue(({ Query }) => (Query === 'fizik' ? later.promise : { json: { Kitaplar: hits('all', 3) } }));
+    renderPage();
+    await wait(0);
+    expect(screen.getByText('all 0')).toBeInTheDocument();
+    type('fizik');
+    await wait(500);
+    expect(screen.queryByText('all 0')).toBeNull();
+    expect(screen.getByText('Sonuç bulunamadı')).toBeInTheDocument();
+    later.resolve({ json: { Kitaplar: hits('fizik', 1) } });
+    await wait(0);
+    expect(screen.getByText('fizik 0')).toBeInTheDocument();
+  });
+
+  it('closing the bar searches the empty text, also when the query already was empty', async () => {
+    const asked = serveCatalogue(() => ({ json: { Kitaplar: [] } }));
+    renderPage();
+    await wait(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await wait(0);
+    expect(asked().map((request) => request.Query)).toEqual(['', '']);
   });
 
   it('closing the bar searches the empty text at once and drops the pending search; reopening starts empty', async () => {
@@ -121,15 +145,36 @@ describe('LibrarySearchPage', () => {
     await wait(0);
     type('kimya');
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
-    await wait(LIBRARY_DEBOUNCE_MS * 2);
+    await wait(1000);
     expect(asked().map((request) => request.Query)).toEqual(['', '']);
     expect(screen.getByText('Aramak için yazınız')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Ara' }));
     expect(field()).toHaveValue('');
     type('fizik');
-    await wait(LIBRARY_DEBOUNCE_MS);
+    await wait(500);
     expect(asked().map((request) => request.Query)).toEqual(['', '', 'fizik']);
+  });
+
+  it('asks for a next page once less than 500 px remain; a first page of nine goes on, a next page of nine ends', async () => {
+    const asked = serveCatalogue(({ KBS }) => ({ json: { Kitaplar: hits(`p${KBS}-`, 9) } }));
+    renderPage();
+    await wait(0);
+    const list = screen.getAllByRole('list')[0].parentElement as HTMLElement;
+    const scrollLeaving = async (remaining: number) => {
+      // jsdom lays nothing out: the list's content is 640 px (its height) + what remains below.
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 640 + remaining });
+      await act(async () => list.dispatchEvent(new Event('scroll')));
+      await wait(0);
+    };
+    const pagesAsked = () => asked().map((request) => request.KBS);
+
+    await scrollLeaving(500);
+    expect(pagesAsked()).toEqual(['0']);
+    await scrollLeaving(499);
+    expect(pagesAsked()).toEqual(['0', '10']);
+    await scrollLeaving(0);
+    expect(pagesAsked()).toEqual(['0', '10']);
   });
 
   it('pages with "KBS" 10, 20 … near the end until a page of fewer than ten, and keeps late answers out', async () => {
@@ -141,9 +186,9 @@ describe('LibrarySearchPage', () => {
     renderPage();
     await wait(0);
     type('eski');
-    await wait(LIBRARY_DEBOUNCE_MS);
+    await wait(500);
     type('yeni');
-    await wait(LIBRARY_DEBOUNCE_MS);
+    await wait(500);
     expect(screen.getByText('yeni0- 0')).toBeInTheDocument();
 
     const list = screen.getAllByRole('list')[0].parentElement as HTMLElement;
