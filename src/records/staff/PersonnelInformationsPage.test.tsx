@@ -1,9 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeBackend } from '../../backend/fakeBackend';
+import { fakeBackend, type Reply } from '../../backend/fakeBackend';
 import type { JsonMap } from '../../backend/json';
+import { setCurrentLanguage } from '../../backend/language';
 import { setPreferences } from '../../backend/session';
 import { createStore, memoryBackend } from '../../platform/store';
+import { deferred } from '../../test/deferred';
 import { longDate, personnelCards, PersonnelInformationsPage } from './PersonnelInformationsPage';
 
 const general: JsonMap = {
@@ -109,6 +111,28 @@ describe('PersonnelInformationsPage', () => {
     expect(within(unionCard).getByText('Üyelik Başlama Tarihi:').nextSibling).toHaveTextContent('Belirtilmemiş');
     expect(screen.getByText(/PBYS'den gelmektedir/)).toBeInTheDocument();
     expect(requests.map((request) => [request.method, request.body])).toEqual([['Mobil/Personel/OzlukBilgileri', '{}']]);
+  });
+
+  it('asks again at a rebuild and shows the loading indicator, not the old record, until the new answer', async () => {
+    const second = deferred<Reply>();
+    const requests = fakeBackend({
+      'Mobil/Personel/OzlukBilgileri': () => (requests.length === 1 ? { json: general } : second.promise),
+    });
+    const page = render(<PersonnelInformationsPage />);
+    expect(await screen.findByText('Özlük Bilgileri')).toBeInTheDocument();
+
+    setCurrentLanguage('en');
+    page.rerender(<PersonnelInformationsPage />);
+    await act(async () => {});
+    expect(requests).toHaveLength(2);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('Personnel Informations')).toBeNull();
+    expect(screen.queryByText('Dr. Öğr. Üyesi')).toBeNull();
+
+    await act(async () => second.resolve({ json: { ...general, Unvan: 'Doç. Dr.' } }));
+    expect(screen.getByText('Personnel Informations')).toBeInTheDocument();
+    expect(screen.getByText('Doç. Dr.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('keeps the loading indicator up when the request fails', async () => {

@@ -128,9 +128,10 @@ async function loadPersonnelRecord(): Promise<JsonMap> {
 }
 
 function PersonnelRecordBody() {
-  // The page has no state of its own: it asks again whenever it is built anew.
+  // The page has no state of its own: it asks again whenever it is built anew, and shows
+  // nothing of the old record meanwhile.
   const record = useRequestAtEachBuild(loadPersonnelRecord, []);
-  if (record.data === undefined) return loadingIndicator();
+  if (!record.done || record.data === undefined) return loadingIndicator();
   return (
     <>
       {personnelCards(record.data).map((card) => (
