@@ -7,6 +7,7 @@ import { setCurrentLanguage } from '../../backend/language';
 import { setPreferences } from '../../backend/session';
 import { createStore, memoryBackend } from '../../platform/store';
 import { Navigator } from '../../shell/navigation/Navigator';
+import { deferred } from '../../test/deferred';
 import { readSyllabusLesson, StudentSyllabusPage } from './StudentSyllabusPage';
 
 const terms = [
@@ -26,7 +27,7 @@ const programme = [
   hour('BIL405', 5, '14:00', '14:50', { DersAdi: 'Bilgi Güvenliği' }),
 ];
 
-function serve(program: () => Reply, semesters: () => Reply = () => ({ json: { YilDonemModel: terms } })) {
+function serve(program: () => Reply | Promise<Reply>, semesters: () => Reply = () => ({ json: { YilDonemModel: terms } })) {
   return fakeBackend({
     'Mobil/Ogrenci/OgrenciYilDonemBilgileri': semesters,
     'Mobil/Ogrenci/DersProgramiGetir': program,
@@ -117,8 +118,9 @@ describe('StudentSyllabusPage', () => {
     expect(screen.getAllByRole('progressbar', { hidden: true })).toHaveLength(7);
   });
 
-  it('asks again when the language changes, and not when it is merely drawn again', async () => {
-    const requests = serve(() => ({ json: { OgrenciDersProgramListesi: programme } }));
+  it('asks again when the language changes, with the loading indicators in place of the old lessons, and not when it is merely drawn again', async () => {
+    const reload = deferred<Reply>();
+    const requests = serve(() => (requests.length === 2 ? { json: { OgrenciDersProgramListesi: programme } } : reload.promise));
     const { rerender } = renderPage();
     rerender(<Navigator home={<StudentSyllabusPage />} routes={new Map()} />);
     await within(shownPanel()).findAllByText('BIL401 - Makine Öğrenmesi');
@@ -129,7 +131,11 @@ describe('StudentSyllabusPage', () => {
     act(() => setCurrentLanguage('en'));
     rerender(<Navigator home={<StudentSyllabusPage />} routes={new Map()} />);
     await waitFor(() => expect(requests).toHaveLength(4));
-    expect(await within(shownPanel()).findAllByText('Time :')).toHaveLength(2);
+    expect(within(shownPanel()).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('BIL401 - Makine Öğrenmesi')).toBeNull();
+
+    await act(async () => reload.resolve({ json: { OgrenciDersProgramListesi: programme } }));
+    expect(within(shownPanel()).getAllByText('Time :')).toHaveLength(2);
     expect(selectedTab()).toBe(2);
   });
 });
