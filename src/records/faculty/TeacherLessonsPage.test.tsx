@@ -34,8 +34,11 @@ describe('the term and course texts', () => {
   });
 });
 
-function ShownArgument() {
-  return <p>{`argument ${String(useRouteArguments<unknown>())}`}</p>;
+/** A stand-in for a page that the course card opens: its name and its argument. */
+function pageShowingArgument(name: string) {
+  return function ShownArgument() {
+    return <p>{`${name} ${String(useRouteArguments<unknown>())}`}</p>;
+  };
 }
 
 function serve(terms: Handler, lessons: Handler) {
@@ -49,8 +52,8 @@ const termsReply = (list: unknown): Reply => ({ json: { YilDonemModel: list } })
 const lessonsReply = (list: unknown): Reply => ({ json: { OgretimUyesiDersListesi: list } });
 
 const routes = new Map([
-  [LESSON_STUDENTS_ROUTE, ShownArgument],
-  [EXAM_STATISTICS_ROUTE, ShownArgument],
+  [LESSON_STUDENTS_ROUTE, pageShowingArgument('students')],
+  [EXAM_STATISTICS_ROUTE, pageShowingArgument('statistics')],
 ]);
 
 function renderPage() {
@@ -90,6 +93,27 @@ describe('TeacherLessonsPage', () => {
     expect(methods(requests)).toEqual(['OgretimUyesiYilDonemBilgileri', 'DersListesiGetir', 'DersListesiGetir']);
   });
 
+  it('shows the loading indicator, not the old courses, while a rebuild asks for them again, and asks for no terms', async () => {
+    const reload = deferred<Reply>();
+    const requests = serve(
+      () => termsReply([fall, spring]),
+      () => (requests.length === 2 ? lessonsReply([ml]) : reload.promise),
+    );
+    const page = renderPage();
+    expect(await screen.findByText('BIL401 - Makine Öğrenmesi')).toBeInTheDocument();
+
+    setCurrentLanguage('en');
+    page.rerender(<Navigator home={<TeacherLessonsPage />} routes={routes} />);
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(courseTitles()).toEqual([]);
+
+    await act(async () => reload.resolve(lessonsReply([ml, deep])));
+    expect(courseTitles()).toEqual(['BIL401 - Makine Öğrenmesi', 'BIL511 - Derin Öğrenme']);
+    expect(screen.getByText('Class Days: Pazartesi')).toBeInTheDocument();
+    expect(methods(requests)).toEqual(['OgretimUyesiYilDonemBilgileri', 'DersListesiGetir', 'DersListesiGetir']);
+  });
+
   it('lets only the newest of overlapping loads store its courses', async () => {
     const slow = deferred<Reply>();
     let answers = 0;
@@ -116,11 +140,11 @@ describe('TeacherLessonsPage', () => {
     renderPage();
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Öğrenci Listesi' }));
-    expect(await screen.findByText('argument 184512-1')).toBeInTheDocument();
+    expect(await screen.findByText('students 184512-1')).toBeInTheDocument();
 
     act(() => navigatorKey.current?.pop());
     await user.click(await screen.findByRole('button', { name: 'Sınav İstatistikleri' }));
-    expect(await screen.findByText('argument 184512-1')).toBeInTheDocument();
+    expect(await screen.findByText('statistics 184512-1')).toBeInTheDocument();
   });
 
   it.each<[string, Handler]>([
