@@ -52,6 +52,13 @@ describe('a directory card and its actions', () => {
       ],
     }],
     ['a person without a first name', 1, { Soyadi: 'Yılmaz', GorevUstBirim: 'Fizik' }, { name: undefined, rows: [{ icon: 'mapMarker', text: 'Fizik' }] }],
+    ['a person whose texts are empty: each is present', 0, { Adi: '', Soyadi: 'Yılmaz', KurumsalEposta: '', GorevUstBirim: '' }, {
+      name: ' Yılmaz',
+      rows: [
+        { icon: 'envelope', text: '' },
+        { icon: 'mapMarker', text: '' },
+      ],
+    }],
     ['a unit', 2, unit, {
       name: 'Rektörlük - Kariyer Merkezi',
       rows: [
@@ -70,6 +77,7 @@ describe('a directory card and its actions', () => {
     ['a person with a direct line but no extension', 0, { Adi: 'Ali', GorevDirektTel: '0462 377 1041' }, { phone: '04623771041', email: undefined }],
     ['a unit: never a call', 2, unit, { email: 'kariyer@tesvila.edu.tr' }],
     ['a unit without e-mail: nothing', 2, { ...unit, Eposta: null }, { email: undefined }],
+    ['a person whose line and address are empty: nothing to call or write to', 1, { Adi: 'Ali', GorevDirektTel: '', KurumsalEposta: '' }, { phone: undefined, email: undefined }],
   ])('%s', (_, type, fields, actions) => {
     expect(contactActions({ type, fields })).toEqual(actions);
   });

@@ -90,8 +90,13 @@ export interface ContactCard {
   rows: { icon: InfoIcon; text: string }[];
 }
 
-/** A text of the entry; an empty one counts as absent. */
+/** A text of the entry, an empty one too; absent when the entry leaves it out. */
 function present(fields: JsonMap, key: string): string | undefined {
+  return displayText(fields[key]);
+}
+
+/** A number or an address a tap can use: an empty text offers nothing to call or write to. */
+function usable(fields: JsonMap, key: string): string | undefined {
   const text = displayText(fields[key]);
   return text === '' ? undefined : text;
 }
@@ -132,10 +137,10 @@ export interface ContactActions {
 
 /** What a tap on the entry offers; a unit is never offered a call. */
 export function contactActions({ type, fields }: DirectoryEntry): ContactActions {
-  if (type === UNIT_TYPE) return { email: present(fields, 'Eposta') };
+  if (type === UNIT_TYPE) return { email: usable(fields, 'Eposta') };
   return {
-    phone: normalizePhoneNumber(present(fields, 'GorevDirektTel')) ?? undefined,
-    email: present(fields, 'KurumsalEposta'),
+    phone: normalizePhoneNumber(usable(fields, 'GorevDirektTel')) ?? undefined,
+    email: usable(fields, 'KurumsalEposta'),
   };
 }
 
