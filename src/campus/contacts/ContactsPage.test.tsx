@@ -141,6 +141,31 @@ describe('ContactsPage', () => {
     expect(asked().map((request) => request.ArananMetin)).toEqual(['', 'z', 'zz', '']);
   });
 
+  it('closing the search bar searches the empty text, also when the query already was empty', async () => {
+    const asked = serveDirectory(() => ({ json: { Result: people('p', 1) } }));
+    renderPage();
+    await screen.findByText('p0 Kaya');
+    const user = userEvent.setup();
+    for (let round = 0; round < 2; round++) {
+      await user.click(screen.getByRole('button', { name: 'Ara' }));
+      await user.click(screen.getByRole('button', { name: 'Geri' }));
+    }
+    await screen.findByText('p0 Kaya');
+    expect(asked().map((request) => request.ArananMetin)).toEqual(['', '', '']);
+  });
+
+  it('keeps the shown entries when a new search fails', async () => {
+    serveDirectory(({ ArananMetin }) => (ArananMetin === 'x' ? { bytes: new TextEncoder().encode('<html>'), contentType: 'text/html' } : { json: { Result: people('p', 2) } }));
+    renderPage();
+    await screen.findByText('p0 Kaya');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Ara' }));
+    await user.type(screen.getByRole('textbox', { name: 'Ara' }), 'x');
+    await act(async () => {});
+    expect(cardNames()).toEqual(['p0 Kaya', 'p1 Kaya']);
+    expect(screen.queryByText('Sonuç bulunamadı')).toBeNull();
+  });
+
   it('searches once per tab change, after its animation, and never for the tab already selected', async () => {
     const asked = serveDirectory(({ Tip }) => ({ json: { Result: Tip === 2 ? [unit] : people(`t${Tip}-`, 1) } }));
     renderPage();
@@ -199,6 +224,23 @@ describe('ContactsPage', () => {
     expect(asked().map((request) => request.Skip)).toEqual([0, 10, 20, 20]);
     expect(screen.getByText('p12 Kaya')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('asks for a next page only once less than 200 px remain below the list', async () => {
+    const asked = serveDirectory(({ Skip }) => ({ json: { Result: people('p', 10, Skip) } }));
+    renderPage();
+    await screen.findByText('p0 Kaya');
+    const list = screen.getAllByRole('list')[0].parentElement as HTMLElement;
+    const scrollLeaving = async (remaining: number) => {
+      // jsdom lays nothing out: the list's content is 640 px (its height) + what remains below.
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 640 + remaining });
+      await act(async () => list.dispatchEvent(new Event('scroll')));
+      await act(async () => {});
+    };
+    await scrollLeaving(200);
+    expect(asked().map((request) => request.Skip)).toEqual([0]);
+    await scrollLeaving(199);
+    expect(asked().map((request) => request.Skip)).toEqual([0, 10]);
   });
 
   it('offers a person the call and the mail, and the call opens the normalised number', async () => {
