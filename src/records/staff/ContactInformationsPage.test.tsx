@@ -41,6 +41,16 @@ describe('ContactInformationsPage', () => {
     expect([value('Alternatif E-Posta'), value('Adres'), value('İş Adresi')]).toEqual(['Belirtilmemiş', 'Belirtilmemiş', 'Belirtilmemiş']);
   });
 
+  it('keeps the values it opened with when the language or the user information changes, while its labels follow the language', () => {
+    setCachedUserInfo({ KurumsalEposta: 'mehmet.kaya@tesvila.edu.tr' });
+    const page = render(<Navigator home={<ContactInformationsPage />} routes={new Map()} />);
+    setCachedUserInfo({ KurumsalEposta: 'yeni@tesvila.edu.tr', Adres: 'Kampüs Yolu 1' });
+    setCurrentLanguage('en');
+    page.rerender(<Navigator home={<ContactInformationsPage />} routes={new Map()} />);
+    expect(value('Corporate E-Mail')).toBe('mehmet.kaya@tesvila.edu.tr');
+    expect([value('Alternative E-Mail'), value('Address')]).toEqual(['Belirtilmemiş', 'Belirtilmemiş']);
+  });
+
   it('shares the mobile phone exactly as stored and leaves the dialog open', async () => {
     const sharer = openPage({ CepTelefonu: PHONE, IsAdres: 'B Blok Oda 214' });
     const dialog = await shareChoice('Cep Telefonu');
