@@ -7,7 +7,7 @@ import { navigatorKey } from '../../backend/screen';
 import { setPreferences } from '../../backend/session';
 import { createStore, memoryBackend } from '../../platform/store';
 import { Navigator } from '../../shell/navigation/Navigator';
-import { LibraryMyBooksPage, NO_LIBRARY_RECORD, NO_LOANS, readMemberLoans } from './LibraryMyBooksPage';
+import { LibraryMyBooksPage, readMemberLoans } from './LibraryMyBooksPage';
 import { LibrarySearchDetailPage, readLibraryRecord } from './LibrarySearchDetailPage';
 import { LIBRARY_DETAIL_ROUTE } from './LibrarySearchPage';
 
@@ -23,6 +23,11 @@ describe('reading the loans answer', () => {
   it.each<[string, Json | undefined, ReturnType<typeof readMemberLoans>]>([
     ['both lists', entity({ uyeOduncAktif: [lent], uyeOduncPasif: [returned] }), { active: [lent], past: [returned] }],
     ['a missing list of one tab', entity({ uyeOduncPasif: [returned] }), { active: undefined, past: [returned] }],
+    [
+      'the first of two members',
+      { response: { data: [{ portalData: { uyeOduncAktif: [lent] } }, { portalData: { uyeOduncPasif: [returned] } }] } },
+      { active: [lent], past: undefined },
+    ],
     ['no answer', undefined, null],
     ['no "response"', { data: [] }, null],
     ['an empty "data"', { response: { data: [] } }, null],
@@ -43,7 +48,7 @@ describe('LibraryMyBooksPage', () => {
 
   it('shows "no loans" in a tab whose list is empty and the past loans in the other', async () => {
     serveLoans(entity({ uyeOduncAktif: [], uyeOduncPasif: [returned] }));
-    expect(await screen.findByText(NO_LOANS)).toBeVisible();
+    expect(await screen.findByText('Herhangi bir kayıt Bulunamamıştır.')).toBeVisible();
     await userEvent.setup().click(screen.getByRole('tab', { name: 'Pasif' }));
     const past = within(screen.getAllByRole('tabpanel', { hidden: true })[1]);
     expect(await past.findByText('Fizik I / Cengiz Öncel')).toBeInTheDocument();
@@ -62,7 +67,7 @@ describe('LibraryMyBooksPage', () => {
 
   it('shows the "no library record" text for an answer of another shape, the tabs staying', async () => {
     serveLoans({ response: { data: [] } });
-    expect(await screen.findByText(NO_LIBRARY_RECORD)).toBeInTheDocument();
+    expect(await screen.findByText('Kütüphane Kaydınız Bulunmamaktadır.')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Aktif', 'Pasif']);
   });
 });
