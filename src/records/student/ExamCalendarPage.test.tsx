@@ -120,10 +120,13 @@ describe('ExamCalendarPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('shows "Aktif Sınav Bulunmamaktadır." under the picker for a term without exams', async () => {
+  it('shows "Aktif Sınav Bulunmamaktadır." under the picker for a term without exams, centred in the height left but 48', async () => {
+    // jsdom lays nothing out: the body offers 600 px.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     serve(() => ({ json: { OgrenciDersSinavListesi: [] } }));
     render(<ExamCalendarPage />);
-    expect(await screen.findByText('Aktif Sınav Bulunmamaktadır.')).toBeInTheDocument();
+    const message = await screen.findByText('Aktif Sınav Bulunmamaktadır.');
+    expect(message.parentElement).toHaveStyle({ height: '552px', display: 'flex', alignItems: 'center', justifyContent: 'center' });
     expect(screen.getByRole('combobox')).toHaveTextContent('2023 - 2024 Güz Dönemi');
   });
 
