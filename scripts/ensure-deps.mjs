@@ -7,7 +7,13 @@ const pkg = JSON.parse(readFileSync('package.json', 'utf8'));
 const missing = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter(
   (name) => !existsSync(`node_modules/${name}/package.json`),
 );
-if (!existsSync('node_modules/.package-lock.json') || missing.length > 0) {
-  console.log(`Installing npm dependencies (npm ci)${missing.length > 0 ? `: ${missing.join(', ')} missing` : ''}…`);
-  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+const fresh = !existsSync('node_modules/.package-lock.json');
+if (fresh || missing.length > 0) {
+  console.log(`Installing the npm dependencies (npm ci)${fresh ? '' : `: ${missing.join(', ')} missing`}…`);
+  try {
+    execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  } catch (error) {
+    // npm has said what went wrong; a stack trace from here would only bury it.
+    process.exit(error.status ?? 1);
+  }
 }
