@@ -28,7 +28,8 @@ const midterm: JsonMap = {
   StandartSapma: '12,4',
   SinavaGirenOgrenciSayisi: 4,
   SinifOrtalamasi: 61.25,
-  SinavNotlariList: ['-1', '75', '-1', '40', '75'],
+  // A null among the grades is left out of this exam's figures and sinks no card.
+  SinavNotlariList: ['-1', '75', '-1', null, '40', '75'],
 };
 const notHeld: JsonMap = { TextLabel: 'Final', NotYuzde: '-', AlanAdi: '', MaxNot: 0, MinNot: 0, StandartSapma: '-', SinifOrtalamasi: 0, SinavNotlariList: [] };
 const project: JsonMap = { TextLabel: 'Proje Teslimi', NotYuzde: '-', AlanAdi: 'Proje' };

@@ -35,23 +35,24 @@ describe('countGrades', () => {
     expect(gradeLabel(-1)).toBe('-1');
   });
 
-  it.each([
+  it.each<[string, JsonMap, [string, number][]]>([
     ['a missing list', {}, []],
     ['a null list', { SinavNotlariList: null }, []],
-  ])('gives no counts for %s', (_, exam: JsonMap, expected) => {
+    ['a list that is a map', { SinavNotlariList: { a: 1 } }, []],
+    ['a list that is a text', { SinavNotlariList: '50,60' }, []],
+    ['a null grade', { SinavNotlariList: ['50', null, '60', '50'] }, [['50', 2], ['60', 1]]],
+    ['a grade that is a list or a map', { SinavNotlariList: [['60'], '50', { not: '70' }, true] }, [['50', 1]]],
+  ])('leaves out what is no grade: %s', (_, exam, expected) => {
     expect([...countGrades(exam)]).toEqual(expected);
   });
 
-  it.each([
-    ['a list that is a map', { SinavNotlariList: { a: 1 } }],
-    ['a grade that is a list', { SinavNotlariList: ['50', ['60']] }],
-  ])('fails for %s', (_, exam: JsonMap) => {
-    expect(() => countGrades(exam)).toThrow(TypeError);
-  });
-
-  it('reads an answer into counted exams and fails without the list', () => {
-    const exam = { TextLabel: 'Final', SinavNotlariList: ['50'] };
-    expect(readExamStatistics([exam])).toEqual([{ exam, gradeCounts: new Map([['50', 1]]) }]);
+  it('reads an answer into counted exams, a bad grade costing only its own exam, and fails without the list', () => {
+    const midterm = { TextLabel: 'Ara Sınav', SinavNotlariList: ['40', null, '75'] };
+    const final = { TextLabel: 'Final', SinavNotlariList: ['50'] };
+    expect(readExamStatistics([midterm, final])).toEqual([
+      { exam: midterm, gradeCounts: new Map([['40', 1], ['75', 1]]) },
+      { exam: final, gradeCounts: new Map([['50', 1]]) },
+    ]);
     expect(() => readExamStatistics(undefined)).toThrow(TypeError);
   });
 });

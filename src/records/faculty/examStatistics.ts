@@ -17,17 +17,17 @@ export interface ExamStatistics {
   gradeCounts: Map<Grade, number>;
 }
 
-/** Counts the exam's "SinavNotlariList"; a missing list gives no counts. */
+/**
+ * Counts the exam's "SinavNotlariList". A value that is no grade (null, a list, a map) is
+ * left out of the counts, and a missing list or one that is no list gives none, so that
+ * one bad value costs only its own exam's figures.
+ */
 export function countGrades(exam: JsonMap): Map<Grade, number> {
   const counts = new Map<Grade, number>();
   const grades = exam.SinavNotlariList;
-  if (grades === undefined || grades === null) return counts;
-  if (!Array.isArray(grades)) throw new TypeError('"SinavNotlariList" is not a list');
+  if (!Array.isArray(grades)) return counts;
   for (const grade of grades) {
-    if (typeof grade !== 'string' && typeof grade !== 'number') {
-      throw new TypeError(`A grade is neither text nor a number: ${JSON.stringify(grade)}`);
-    }
-    counts.set(grade, (counts.get(grade) ?? 0) + 1);
+    if (typeof grade === 'string' || typeof grade === 'number') counts.set(grade, (counts.get(grade) ?? 0) + 1);
   }
   return counts;
 }
