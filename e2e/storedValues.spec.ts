@@ -86,6 +86,17 @@ for (const { key, forms, credential, shows, check } of cases) {
   }
 }
 
+test('a stored "ACCESS_TOKEN" that cannot be opened is renewed: the marks, and only that reported', async ({ page, request }) => {
+  await openApp(page, { lang: 'tr' });
+  await loginAs(page, 'student');
+  await page.evaluate(() => localStorage.setItem('credential.ACCESS_TOKEN', JSON.stringify({ iv: 'AAAAAAAAAAAAAAAA', data: 'AAAAAAAAAAAAAAAAAAAAAA==' })));
+  await page.reload();
+  await expect(menuButton(page)).toBeVisible();
+  await expectMarks(page);
+  await page.waitForTimeout(1000);
+  expect(await reportedMessages(request)).toEqual(['The stored value "ACCESS_TOKEN" cannot be read']);
+});
+
 test('a credential store whose key database cannot be opened leaves a guest, reported once', async ({ page, request }) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('e2e-refuse-key-database') === null) return;

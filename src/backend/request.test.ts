@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureMessage } from '../platform/errorReporter';
+import { captureMessage, setErrorReporterForTests } from '../platform/errorReporter';
 import { memoryBackend, openStore, setStoreBackendForTests, type StoredValue } from '../platform/store';
 import { deferred } from '../test/deferred';
+import { recordReports } from '../test/reports';
 import { fakeBackend, type Handler } from './fakeBackend';
 import type { JsonMap } from './json';
 import { setCurrentLanguage } from './language';
@@ -14,7 +15,10 @@ import {
 import { appKey, navigatorKey, type NavigatorHandle, type RouteInfo } from './screen';
 import { setPreferences } from './session';
 
-vi.mock('../platform/errorReporter', () => ({ captureMessage: vi.fn(async () => undefined) }));
+vi.mock(import('../platform/errorReporter'), async (original) => ({
+  ...(await original()),
+  captureMessage: vi.fn(async () => undefined),
+}));
 
 const NOW = new Date('2025-05-05T10:00:00.000Z');
 const LATER = '2025-05-05T11:00:00.000Z';
@@ -130,12 +134,31 @@ describe('getAccessToken', () => {
     await expect(getAccessToken()).resolves.toBe('access-1');
   });
 
-  it('fails before anything is sent when the access token is gone but not expired', async () => {
+  it('fails before anything is sent when both tokens are gone (a logout) but the expiry is not past', async () => {
     const store = await useSession();
     await store.remove('ACCESS_TOKEN');
+    await store.remove('REFRESH_TOKEN');
     const requests = fakeBackend({});
     await expect(backendRequest('Ortak')).rejects.toThrow('No access token');
     expect(requests).toEqual([]);
+  });
+
+  it('renews an access token that the credential store could not open, and reports it once', async () => {
+    const store = await useSession();
+    await store.remove('ACCESS_TOKEN');
+    const reports = await recordReports();
+    const requests = fakeBackend({
+      'Authenticate/MobilRefresh': () => ({ json: { AccessToken: 'access-2', ExpiresAt: LATER } }),
+      'Mobil/Ortak': () => ({ json: { ok: true } }),
+    });
+    await expect(backendRequest('Ortak')).resolves.toEqual({ ok: true });
+    expect(requests.map(({ method, headers }) => `${method} ${headers.Authorization ?? ''}`)).toEqual([
+      'Authenticate/MobilRefresh ',
+      'Mobil/Ortak Bearer access-2',
+    ]);
+    expect(store.get('ACCESS_TOKEN')).toBe('access-2');
+    expect(reports).toEqual(['The stored value "ACCESS_TOKEN" cannot be read']);
+    setErrorReporterForTests(null);
   });
 
   it.each([

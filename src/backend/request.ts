@@ -66,13 +66,14 @@ export async function backendRequest(path: string, options: BackendRequestOption
 
 /**
  * A valid access token; refreshed when "TOKEN_EXP" is missing, unreadable or strictly past,
- * and when the stored token cannot be read.
+ * and when the stored token cannot be read. Without either token (after a logout) nothing is sent.
  */
 export async function getAccessToken(): Promise<string> {
   const prefs = preferences();
   const expiry = storedDateTime(prefs, TOKEN_EXP_KEY);
   if (expiry === undefined || Date.now() > expiry) return refreshAccessToken();
-  if (!prefs.has(ACCESS_TOKEN_KEY)) throw new Error('No access token is stored');
+  // A session's access token is missing only when the credential store could not open it.
+  if (!prefs.has(ACCESS_TOKEN_KEY) && !prefs.has(REFRESH_TOKEN_KEY)) throw new Error('No access token is stored');
   return readableAccessToken(prefs.get(ACCESS_TOKEN_KEY)) ?? refreshAccessToken();
 }
 
