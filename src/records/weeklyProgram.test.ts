@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../backend/json';
-import { lessonsByWeekday, mergeConsecutiveLessons, timeLines, weekdayIndex } from './weeklyProgram';
+import { lessonsByWeekday, mergeConsecutiveLessons, timeField, timeLines, weekdayIndex } from './weeklyProgram';
 
 const KEYS = ['DersKodu', 'DersAdi', 'Derslik', 'OgretimUyesi', 'Gun'];
 
@@ -95,6 +95,29 @@ describe('timeLines', () => {
     ['no start', [undefined, '09:50'], []],
   ])('%s', (_, [start, end], expected) => {
     expect(timeLines(start, end)).toEqual(expected);
+  });
+});
+
+describe('the time lines of a read lesson', () => {
+  const linesOf = (lesson: JsonMap) => timeLines(timeField(lesson, 'Baslangic'), timeField(lesson, 'Bitis'));
+  const withoutEnd = (lesson: JsonMap) => {
+    delete lesson.Bitis;
+    return lesson;
+  };
+
+  it.each<[string, JsonMap[], string[]]>([
+    ['a lesson without an end', [withoutEnd(hour('A', '09:00', '09:50'))], ['09:00 - ']],
+    ['a merged lesson whose second block has no end', [hour('A', '09:00', '09:50'), withoutEnd(hour('A', '10:00', ''))], ['09:00 - 09:50', '10:00 - ']],
+    ['a merged lesson whose first block has no end', [withoutEnd(hour('A', '09:00', '')), hour('A', '10:00', '10:50')], ['09:00 - ', '10:00 - 10:50']],
+  ])('%s', (_, lessons, expected) => {
+    mergeConsecutiveLessons(lessons, KEYS);
+    expect(lessons).toHaveLength(1);
+    expect(linesOf(lessons[0])).toEqual(expected);
+  });
+
+  it('fails for a time of another type', () => {
+    expect(() => timeField(hour('A', '09:00', '09:50', { Bitis: 950 }), 'Bitis')).toThrow(TypeError);
+    expect(() => timeField(hour('A', '09:00', '09:50', { Bitis: ['09:50', 1050] }), 'Bitis')).toThrow(TypeError);
   });
 });
 

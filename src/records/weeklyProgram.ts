@@ -68,7 +68,7 @@ export function mergeConsecutiveLessons(lessons: JsonMap[], comparedKeys: readon
   }
 }
 
-/** A lesson's start or end: one time, or the times of a merged lesson. */
+/** A lesson's start or end: one time, or the times of a merged lesson ("" for a block without one). */
 export type LessonTime = string | string[];
 
 /** Reads "Baslangic" or "Bitis"; another type than text or a list of texts throws. */
@@ -76,7 +76,10 @@ export function timeField(map: JsonMap, key: string): LessonTime | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
-  if (Array.isArray(value) && value.every((item): item is string => typeof item === 'string')) return value;
+  // Merging lists a block that came without a time as null.
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string' || item === null)) {
+    return value.map((item) => item ?? '');
+  }
   throw new TypeError(`"${key}" is neither a time nor a list of times: ${JSON.stringify(value)}`);
 }
 
