@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpFetch } from '../../backend/http';
 import type { JsonMap } from '../../backend/json';
+import { setCurrentLanguage } from '../../backend/language';
 import { initScreenScale } from '../common/screenScale';
 import { Navigator } from '../navigation/Navigator';
 import { HomeDashboard, readTodaysMenu } from './HomeDashboard';
@@ -20,11 +21,15 @@ describe("today's menu for the card", () => {
   });
 });
 
-/** Answers each dashboard request after the delay it is given, in milliseconds. */
-function serveDashboard(delays: Record<'menu' | 'slides' | 'news' | 'events' | 'clubEvents', number>) {
-  const seen: string[] = [];
+type DashboardRequest = 'menu' | 'slides' | 'news' | 'events' | 'clubEvents';
+
+const feedItem = (title: string) => ({ title, image: `https://site.example/${title.length}.jpg`, datetime: '2026-10-20 10:00:00' });
+
+/** Answers each dashboard request after the delay it is given, in milliseconds; gives the addresses asked, by kind. */
+function serveDashboard(delays: Record<DashboardRequest, number>) {
+  const seen: [DashboardRequest, URL][] = [];
   setHttpFetch(async (url) => {
-    const kind = url.includes('/yemek/json')
+    const kind: DashboardRequest = url.includes('/yemek/json')
       ? 'menu'
       : url.includes('kulupeglist')
         ? 'clubEvents'
@@ -33,18 +38,27 @@ function serveDashboard(delays: Record<'menu' | 'slides' | 'news' | 'events' | '
           : url.includes('type=haber')
             ? 'news'
             : 'events';
-    seen.push(kind);
+    seen.push([kind, new URL(url)]);
     await new Promise((resolve) => setTimeout(resolve, delays[kind]));
     const bodies = {
       menu: [0, 1, 2, 3, 4].map(() => ({ date: '2026-10-26T00:00:00', meals: { 'Mercimek Çorbası': 180 }, holiday: null })),
-      slides: { status: 'success', data: [] },
-      news: { status: 'success', data: [] },
-      events: { status: 'success', data: [] },
+      slides: { status: 'success', data: [{ image: 'https://site.example/slide.jpg', link: 'https://site.example/' }] },
+      news: { status: 'success', data: [feedItem('Bahar Şenliği')] },
+      events: { status: 'success', data: [feedItem('Mezuniyet Töreni')] },
       clubEvents: [],
     };
     return new Response(JSON.stringify(bodies[kind]), { headers: { 'content-type': 'application/json; charset=utf-8' } });
   });
   return seen;
+}
+
+/** What each page of the dashboard shows, in the order the pages stand. */
+function dashboardPages(dashboard: HTMLElement): string[] {
+  const track = dashboard.firstElementChild as HTMLElement;
+  return Array.from(track.children).map((page) => {
+    if (within(page as HTMLElement).queryByRole('region', { name: 'Slayt' }) !== null) return 'slides';
+    return page.textContent ?? '';
+  });
 }
 
 describe('HomeDashboard', () => {
@@ -60,27 +74,42 @@ describe('HomeDashboard', () => {
     vi.stubGlobal('IntersectionObserver', Unobserved);
     vi.stubGlobal('ResizeObserver', Unobserved);
     vi.useFakeTimers({ now: new Date(2026, 9, 28, 10, 0) });
-    initScreenScale({ width: 360, height: 592 });
   });
   afterEach(() => vi.useRealTimers());
 
   it('stands its five cards in order whatever order their answers come in, and asks once', async () => {
+    initScreenScale({ width: 360, height: 592 });
     const seen = serveDashboard({ menu: 50, slides: 40, news: 30, events: 20, clubEvents: 10 });
     const { rerender } = render(<Navigator home={<HomeDashboard />} routes={new Map()} />);
     await act(async () => vi.advanceTimersByTimeAsync(100));
     rerender(<Navigator home={<HomeDashboard />} routes={new Map()} />);
     await act(async () => vi.advanceTimersByTimeAsync(100));
 
-    expect(seen.sort()).toEqual(['clubEvents', 'events', 'menu', 'news', 'slides']);
-    const pages = within(screen.getByRole('region', { name: 'Pano' })).getAllByText(
-      /Günün Menüsü|Bu bölümde haber bulunamadı\.|Bugün Kulüp Etkinliği Bulunmamaktadır\./,
-    );
-    expect(pages.map((page) => page.textContent)).toEqual([
-      'Günün Menüsü',
-      'Bu bölümde haber bulunamadı.',
-      'Bu bölümde haber bulunamadı.',
+    expect(seen.map(([kind]) => kind).sort()).toEqual(['clubEvents', 'events', 'menu', 'news', 'slides']);
+    expect(dashboardPages(screen.getByRole('region', { name: 'Pano' }))).toEqual([
+      expect.stringContaining('Günün Menüsü'),
+      'slides',
+      expect.stringContaining('Bahar Şenliği'),
+      expect.stringContaining('Mezuniyet Töreni'),
       'Bugün Kulüp Etkinliği Bulunmamaktadır.',
     ]);
     expect(screen.getByText('180 KAL')).toBeInTheDocument();
+  });
+
+  it('asks for the news in the app’s language and for the events in Turkish, and sizes its cards by the screen height', async () => {
+    setCurrentLanguage('en');
+    initScreenScale({ width: 360, height: 1184 });
+    const seen = serveDashboard({ menu: 0, slides: 0, news: 0, events: 0, clubEvents: 0 });
+    render(<Navigator home={<HomeDashboard />} routes={new Map()} />);
+    await act(async () => vi.advanceTimersByTimeAsync(10));
+
+    const language = (kind: DashboardRequest) => seen.find(([asked]) => asked === kind)?.[1].searchParams.get('language');
+    expect([language('news'), language('events')]).toEqual(['en', 'tr']);
+    // 275 points of a 592-point-high screen.
+    const dashboard = screen.getByRole('region', { name: 'Pano' });
+    expect(dashboard).toHaveStyle({ height: '550px' });
+    const menuCard = (dashboard.firstElementChild?.firstElementChild?.firstElementChild?.firstElementChild ?? null) as HTMLElement | null;
+    expect(menuCard).toHaveStyle({ height: '550px' });
+    expect(menuCard).toHaveTextContent("Today's Menu");
   });
 });
