@@ -1,8 +1,12 @@
+import type { ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { format, isValid, parse } from 'date-fns';
-import { describe, expect, it } from 'vitest';
-import { cafeteriaMessage } from './HomeCafeteriaCard';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../backend/json';
+import { initScreenScale } from '../../shell/common/screenScale';
+import { cafeteriaMessage, HomeCafeteriaCard } from './HomeCafeteriaCard';
 import { clubEventsViewportFraction } from './HomeClubEventsCard';
-import { newsViewportFraction } from './HomeNewsSlider';
+import { HomeNewsSlider, newsViewportFraction } from './HomeNewsSlider';
 import { slideViewportFraction } from './HomeSlideList';
 import { cardDate, formatFeedDatetime, parseFeedDatetime, readNewsFeedItem, toMap } from './newsFeed';
 
@@ -13,6 +17,60 @@ describe("the cafeteria card's message", () => {
     [{ IsValid: true, holiday: 'Cumhuriyet Bayramı' }, true, 'Cumhuriyet Bayramı'],
   ])('the card says for %j: %s', (day, holiday, message) => {
     expect(cafeteriaMessage(day, holiday)).toBe(message);
+  });
+});
+
+describe('the cards as drawn', () => {
+  beforeEach(() => {
+    // jsdom lays nothing out, and has no media queries for the carousels.
+    class Unobserved {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', Unobserved);
+    vi.stubGlobal('ResizeObserver', Unobserved);
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }));
+    initScreenScale({ width: 360, height: 592 });
+  });
+
+  async function renderAnswered(card: ReactElement) {
+    const view = render(card);
+    await act(async () => {});
+    return view;
+  }
+
+  it('lists a served day\'s meals with a rule between two rows, none after the last', async () => {
+    const day = { IsValid: true, date: '28/10/2026', meals: { 'Mercimek Çorbası': 150, 'Tavuk Sote': 300 } };
+    const { container } = await renderAnswered(<HomeCafeteriaCard todaysMenu={Promise.resolve(day)} cardHeight={275} holiday={false} />);
+    expect(screen.getByText('Günün Menüsü')).toBeInTheDocument();
+    expect(screen.getAllByText(/ KAL$/).map((calories) => calories.textContent)).toEqual(['150 KAL', '300 KAL']);
+    expect(container.querySelectorAll('hr')).toHaveLength(1);
+  });
+
+  it('shows the holiday text in place of the meals when the holiday flag is set, even on a valid day', async () => {
+    const day: JsonMap = { IsValid: true, date: '29/10/2026', holiday: 'Cumhuriyet Bayramı', meals: { 'Mercimek Çorbası': 150 } };
+    await renderAnswered(<HomeCafeteriaCard todaysMenu={Promise.resolve(day)} cardHeight={275} holiday />);
+    expect(screen.getByText('Yemekhane')).toBeInTheDocument();
+    expect(screen.getByText('Cumhuriyet Bayramı')).toBeInTheDocument();
+    expect(screen.queryByText(/ KAL$/)).toBeNull();
+  });
+
+  it('shows only the news items that have a picture, in answer order, and the empty card for no items', async () => {
+    const feed = {
+      data: [
+        { title: 'Bahar Şenliği', image: 'https://site.example/1.jpg' },
+        { title: 'Resimsiz Duyuru', image: '' },
+        { title: 'Kariyer Günleri', image: 'https://site.example/3.jpg' },
+        { title: 'Yine Resimsiz' },
+      ],
+    };
+    const { unmount } = await renderAnswered(<HomeNewsSlider feed={Promise.resolve(feed)} imageFit="cover" />);
+    expect(screen.getAllByRole('button').map((item) => item.textContent)).toEqual(['Bahar Şenliği', 'Kariyer Günleri']);
+    unmount();
+
+    await renderAnswered(<HomeNewsSlider feed={Promise.resolve({ status: 'success', data: [] })} imageFit="cover" />);
+    expect(screen.getByText('Bu bölümde haber bulunamadı.')).toBeInTheDocument();
   });
 });
 
