@@ -57,7 +57,7 @@ describe('the cards as drawn', () => {
   });
 
   it('shows only the news items that have a picture, in answer order, and the empty card for no items', async () => {
-    const feed = {
+    const feed: JsonMap = {
       data: [
         { title: 'Bahar Şenliği', image: 'https://site.example/1.jpg' },
         { title: 'Resimsiz Duyuru', image: '' },
