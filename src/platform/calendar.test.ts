@@ -117,4 +117,17 @@ describe('addToCalendar', () => {
     expect(await addToCalendar({ title: 'Vize', start: NOW, end: new Date('not a date') })).toBe(false);
     expect(saver).not.toHaveBeenCalled();
   });
+
+  it('makes the file on a plain-http origin, which has no crypto.randomUUID, with an identifier of its own each time', async () => {
+    const { getRandomValues } = crypto;
+    vi.stubGlobal('crypto', { getRandomValues: getRandomValues.bind(crypto) });
+    const saver = vi.fn();
+    setCalendarForTests(saver);
+
+    expect(await addToCalendar({ title: 'Vize', start: NOW, end: NOW })).toBe(true);
+    expect(await addToCalendar({ title: 'Final', start: NOW, end: NOW })).toBe(true);
+    const uids = saver.mock.calls.map(([, ics]) => /\r\nUID:(.*)\r\n/.exec(ics as string)?.[1]);
+    expect(uids).toEqual([expect.stringMatching(/^[0-9a-f]{32}@tesvila-mobil$/), expect.stringMatching(/^[0-9a-f]{32}@tesvila-mobil$/)]);
+    expect(uids[0]).not.toBe(uids[1]);
+  });
 });

@@ -133,6 +133,12 @@ const downloadSaver: IcsSaver = (fileName, content) => {
 
 let saver = downloadSaver;
 
+/** 128 random bits in hex; `crypto.randomUUID` exists only on secure origins, `getRandomValues` on every one. */
+function eventUid(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}@tesvila-mobil`;
+}
+
 async function addToPhoneCalendar(event: CalendarEvent): Promise<boolean> {
   const { addToDeviceCalendar } = await import('./native/calendarNative');
   return addToDeviceCalendar(event);
@@ -145,7 +151,7 @@ async function addToPhoneCalendar(event: CalendarEvent): Promise<boolean> {
 export async function addToCalendar(event: CalendarEvent): Promise<boolean> {
   if (!isValidDate(event.start) || !isValidDate(event.end)) return false;
   if (Capacitor.isNativePlatform()) return addToPhoneCalendar(event).catch(() => false);
-  saver(icsFileName(event.title), buildIcs(event, `${crypto.randomUUID()}@tesvila-mobil`, new Date()));
+  saver(icsFileName(event.title), buildIcs(event, eventUid(), new Date()));
   return true;
 }
 
