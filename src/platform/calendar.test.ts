@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test/deferred';
 import { addToCalendar, buildIcs, escapeText, foldLine, icsFileName, setCalendarForTests } from './calendar';
 
 const NOW = new Date('2025-03-01T06:15:02.123Z');
@@ -129,5 +130,45 @@ describe('addToCalendar', () => {
     const uids = saver.mock.calls.map(([, ics]) => /\r\nUID:(.*)\r\n/.exec(ics as string)?.[1]);
     expect(uids).toEqual([expect.stringMatching(/^[0-9a-f]{32}@tesvila-mobil$/), expect.stringMatching(/^[0-9a-f]{32}@tesvila-mobil$/)]);
     expect(uids[0]).not.toBe(uids[1]);
+  });
+
+  it('hands an event over once while its hand-over runs; another event meanwhile, and the same one afterwards, go', async () => {
+    const handOver = deferred();
+    const saver = vi.fn((_fileName: string, _content: string) => handOver.promise);
+    setCalendarForTests(saver);
+    const exam = { title: 'Vize', start: NOW, end: NOW };
+
+    const first = addToCalendar(exam);
+    const second = addToCalendar({ title: 'Vize', start: new Date(NOW), end: new Date(NOW) });
+    void addToCalendar({ ...exam, title: 'Final' });
+    expect(saver.mock.calls.map(([fileName]) => fileName)).toEqual(['Vize.ics', 'Final.ics']);
+
+    handOver.resolve();
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+    await addToCalendar(exam);
+    expect(saver).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the download of the browser build', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts as under way for a second after its click, so that a double tap downloads one file', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => 'blob:ics', revokeObjectURL: () => undefined }));
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const exam = { title: 'Vize', start: NOW, end: NOW };
+
+    const first = addToCalendar(exam);
+    await vi.advanceTimersByTimeAsync(400);
+    void addToCalendar(exam);
+    expect(click).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(600);
+    expect(await first).toBe(true);
+    void addToCalendar(exam);
+    expect(click).toHaveBeenCalledTimes(2);
+    await vi.runAllTimersAsync();
   });
 });

@@ -119,9 +119,16 @@ export function icsFileName(title: string): string {
   return `${name === '' ? 'etkinlik' : name}.ics`;
 }
 
-export type IcsSaver = (fileName: string, content: string) => void;
+/** Hands the file over; the hand-over runs until the promise settles. */
+export type IcsSaver = (fileName: string, content: string) => void | Promise<void>;
 
-const downloadSaver: IcsSaver = (fileName, content) => {
+/**
+ * How long a download counts as under way after its click. The browser never says when it has
+ * taken the file, and the second tap of a double tap must not download it again.
+ */
+const DOWNLOAD_HOLD_MS = 1000;
+
+const downloadSaver: IcsSaver = async (fileName, content) => {
   const url = URL.createObjectURL(new Blob([content], { type: 'text/calendar;charset=utf-8' }));
   const link = document.createElement('a');
   link.href = url;
@@ -129,6 +136,7 @@ const downloadSaver: IcsSaver = (fileName, content) => {
   link.click();
   // The download has started from the click; the address is not needed any longer.
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  await new Promise((resolve) => setTimeout(resolve, DOWNLOAD_HOLD_MS));
 };
 
 let saver = downloadSaver;
@@ -144,15 +152,32 @@ async function addToPhoneCalendar(event: CalendarEvent): Promise<boolean> {
   return addToDeviceCalendar(event);
 }
 
+async function handOver(event: CalendarEvent): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) return addToPhoneCalendar(event).catch(() => false);
+  await saver(icsFileName(event.title), buildIcs(event, eventUid(), new Date()));
+  return true;
+}
+
+/** The hand-overs under way, by the event they add. */
+const handOvers = new Map<string, Promise<boolean>>();
+
+function eventKey({ title, description, location, start, end, allDay }: CalendarEvent): string {
+  return JSON.stringify([title, description ?? '', location ?? '', start.getTime(), end.getTime(), allDay ?? false]);
+}
+
 /**
  * Hands the event to the calendar; false, with nothing handed over, for an invalid date, and
- * in a native build when the phone's calendar did not take it. Never fails.
+ * in a native build when the phone's calendar did not take it. While an event's hand-over
+ * runs, handing it over again adds nothing and answers with that hand-over's result.
  */
 export async function addToCalendar(event: CalendarEvent): Promise<boolean> {
   if (!isValidDate(event.start) || !isValidDate(event.end)) return false;
-  if (Capacitor.isNativePlatform()) return addToPhoneCalendar(event).catch(() => false);
-  saver(icsFileName(event.title), buildIcs(event, eventUid(), new Date()));
-  return true;
+  const key = eventKey(event);
+  const running = handOvers.get(key);
+  if (running !== undefined) return running;
+  const added = handOver(event).finally(() => handOvers.delete(key));
+  handOvers.set(key, added);
+  return added;
 }
 
 /** Replaces what receives the file (tests); null restores the download. */

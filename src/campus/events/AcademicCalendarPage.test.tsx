@@ -59,6 +59,19 @@ describe('AcademicCalendarPage', () => {
     expect(saved.mock.calls.map(([name]) => name)).toEqual(['Müzik Şöleni.ics', 'Kariyer Günleri.ics']);
   });
 
+  it('hands an event to the calendar once for a double tap on its button', async () => {
+    serveFeed(() => events);
+    const handOver = deferred();
+    const saved = vi.fn(() => handOver.promise);
+    setCalendarForTests(saved);
+    await openPage();
+    await screen.findByText('Müzik Şöleni');
+
+    await userEvent.dblClick(within(panels()[0]).getAllByRole('button', { name: 'Takvime Ekle' })[0]);
+    expect(saved).toHaveBeenCalledTimes(1);
+    await act(async () => handOver.resolve());
+  });
+
   it('asks again at each keystroke, filters the answer it holds at once, and lets the newest answer win', async () => {
     const answers: ReturnType<typeof deferred<unknown>>[] = [];
     const asked = serveFeed(() => {

@@ -120,6 +120,21 @@ describe('ExamCalendarPage', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('adds an exam once for a double tap, while the calendar still takes the first, and the other exams meanwhile', async () => {
+    const handOver = deferred();
+    const saver = vi.fn((_fileName: string, _content: string) => handOver.promise);
+    setCalendarForTests(saver);
+    serve(() => ({ json: { OgrenciDersSinavListesi: [statistics, early] } }));
+    render(<ExamCalendarPage />);
+    await screen.findByText('MAT101 - Analiz I / Final');
+
+    const user = userEvent.setup();
+    await user.dblClick(within(card('IST201 - Olasılık, İstatistik / Ara Sınav; Yazılı')).getByRole('button', { name: 'Takvime Ekle' }));
+    await user.click(within(card('MAT101 - Analiz I / Final')).getByRole('button', { name: 'Takvime Ekle' }));
+    expect(saver.mock.calls.map(([fileName]) => fileName)).toEqual(['IST201 - Olasılık İstatistik Ara Sınav Yazılı.ics', 'MAT101 - Analiz I Final.ics']);
+    await act(async () => handOver.resolve());
+  });
+
   it('shows "Aktif Sınav Bulunmamaktadır." under the picker for a term without exams, centred in the height left but 48', async () => {
     // jsdom lays nothing out: the body offers 600 px.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
