@@ -5,6 +5,7 @@ import {
   parseCampusMapPoints,
   parseCampusMapTypes,
   parseDegrees,
+  prepareMarkerIcon,
   type CampusMapData,
   type CampusMapType,
 } from './campusMap';
@@ -105,6 +106,70 @@ describe('loading the markers', () => {
 
   it('loads nothing, and does not fail, for answers without lists', async () => {
     expect(await loadMapData({ points: {}, types: {} })).toEqual([]);
+  });
+});
+
+describe('a marker icon', () => {
+  // jsdom's blobs have no arrayBuffer(); its file reader reads them.
+  const bytesOf = (blob: Blob) =>
+    new Promise<number[]>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(Array.from(new Uint8Array(reader.result as ArrayBuffer)));
+      reader.readAsArrayBuffer(blob);
+    });
+
+  /** A decoder that reads any bytes but "not a picture" as a picture of the given size. */
+  function pictures(width: number, height: number) {
+    const decoded: { bytes: number[]; closed: boolean }[] = [];
+    vi.stubGlobal('createImageBitmap', async (blob: Blob) => {
+      const bytes = await bytesOf(blob);
+      if (new TextDecoder().decode(new Uint8Array(bytes)) === 'not a picture') throw new DOMException('undecodable', 'InvalidStateError');
+      const picture = { width, height, closed: false, close: () => (picture.closed = true) };
+      decoded.push(Object.assign(picture, { bytes }));
+      return picture;
+    });
+    return decoded;
+  }
+
+  /** A canvas that records what is drawn on it and encodes it as the given bytes, or as nothing. */
+  function canvas(encoded: Uint8Array | null) {
+    const drawn: { size: [number, number]; at: unknown[] }[] = [];
+    const types: (string | undefined)[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      return { drawImage: (...at: unknown[]) => drawn.push({ size: [this.width, this.height], at: at.slice(1) }) } as never;
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done, type) => {
+      types.push(type);
+      done(encoded === null ? null : Object.assign(new Blob([new Uint8Array(encoded)], { type }), { arrayBuffer: async () => new Uint8Array(encoded).buffer }));
+    });
+    return { drawn, types };
+  }
+
+  it.each([
+    [150, 100, 50],
+    [300, 97, 24],
+    [30, 100, 250],
+  ])('draws a %i × %i picture 75 pixels wide and %i high, as PNG', async (width, height, drawnHeight) => {
+    const decoded = pictures(width, height);
+    const { drawn, types } = canvas(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const type: CampusMapType = { title: 'Kütüphane', iconBytes: new Uint8Array([1, 2, 3]) };
+    await prepareMarkerIcon(type);
+
+    expect(decoded.map(({ bytes, closed }) => [bytes, closed])).toEqual([[[1, 2, 3], true]]);
+    expect(drawn).toEqual([{ size: [75, drawnHeight], at: [0, 0, 75, drawnHeight] }]);
+    expect(types).toEqual(['image/png']);
+    expect(type.markerIcon).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it.each<[string, CampusMapType, Uint8Array | null]>([
+    ['nothing downloaded', { title: 'Kütüphane' }, new Uint8Array([1])],
+    ['bytes that are no picture (an error page)', { title: 'Kütüphane', iconBytes: new TextEncoder().encode('not a picture') }, new Uint8Array([1])],
+    ['a picture that cannot be encoded', { title: 'Kütüphane', iconBytes: new Uint8Array([1]) }, null],
+  ])('fails, and leaves no icon, for %s', async (_, type, encoded) => {
+    pictures(150, 100);
+    canvas(encoded);
+    await expect(prepareMarkerIcon(type)).rejects.toThrow();
+    expect(type.markerIcon).toBeUndefined();
   });
 });
 
