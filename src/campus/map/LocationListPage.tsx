@@ -29,9 +29,13 @@ export interface PlaceGroup {
   expanded: boolean;
 }
 
-/** One closed group per type, in the types' order, holding that type's places in answer order. */
+/**
+ * One closed group per type, in the types' order, holding that type's places in answer order;
+ * none when either list is absent.
+ */
 export function placeGroups(data: CampusMapData): PlaceGroup[] {
-  const places = data.points.data ?? [];
+  const places = data.points.data;
+  if (places === undefined) return [];
   return (data.types.data ?? []).map((type) => ({
     points: places.filter((place) => place.type === type.title),
     type,

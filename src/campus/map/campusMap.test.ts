@@ -184,6 +184,13 @@ describe('the location list', () => {
     ]);
   });
 
+  it.each<[string, CampusMapData]>([
+    ['the places', { points: {}, types: campus().types }],
+    ['the types', { points: campus().points, types: {} }],
+  ])('builds no group when the answer has no list of %s', (_, data) => {
+    expect(placeGroups(data)).toEqual([]);
+  });
+
   it.each([
     ['FAKÜLTE', [['Fakülteler', ['Fen Fakültesi', 'Mimarlık Fakültesi']]]],
     ['i', [['Fakülteler', ['Fen Fakültesi', 'Mimarlık Fakültesi']], ['Etkinlik Alanları', ['Açık Hava Amfisi']], ['Yemekhaneler', ['İİBF Kantini']]]],
