@@ -1,5 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoUser, drawer, loginAs, menuButton, openApp, openDrawer, openDrawerEntry, reportedMessages, resetStandin } from './helpers';
+import {
+  demoUser,
+  drawer,
+  loginAs,
+  menuButton,
+  openApp,
+  openDrawer,
+  openDrawerEntry,
+  reportedMessages,
+  resetStandin,
+  seedStore,
+  sendPushToAll,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -96,6 +108,28 @@ test('a stored "ACCESS_TOKEN" that cannot be opened is renewed: the marks, and o
   await page.waitForTimeout(1000);
   expect(await reportedMessages(request)).toEqual(['The stored value "ACCESS_TOKEN" cannot be read']);
 });
+
+for (const form of ['', '{"title":']) {
+  test(`a stored "notification" of ${JSON.stringify(form)} reads as no messages and is replaced by the next one, reported once`, async ({
+    page,
+    request,
+  }) => {
+    await seedStore(page, { notification: form });
+    const listening = page.waitForResponse((response) => response.url().includes('/push/stream'));
+    await openApp(page, { lang: 'tr' });
+    await listening;
+    await page.getByRole('button', { name: 'Bildirimler', exact: true }).click();
+    await expect(page.getByText('Bildiriminiz bulunmamaktadır.')).toBeVisible();
+
+    await sendPushToAll(request, 'Kayıt yenileme', 'Kayıt yenileme haftası başladı.');
+    await page.getByRole('dialog').getByRole('button', { name: 'Tamam' }).click();
+    await expect(page.getByRole('main').getByRole('button')).toHaveCount(1);
+    await page.reload();
+    await page.getByRole('button', { name: 'Bildirimler', exact: true }).click();
+    await expect(page.getByRole('main').getByRole('button')).toContainText(['Kayıt yenilemeKayıt yenileme haftası başladı.']);
+    expect(await reportedMessages(request)).toEqual(['The stored value "notification" cannot be read']);
+  });
+}
 
 test('a credential store whose key database cannot be opened leaves a guest, reported once', async ({ page, request }) => {
   await page.addInitScript(() => {

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setErrorReporterForTests } from '../platform/errorReporter';
 import type { PushMessage } from '../platform/push';
-import { memoryBackend, setStoreBackendForTests } from '../platform/store';
+import { memoryBackend, setStoreBackendForTests, type StoredValue } from '../platform/store';
+import { recordReports } from '../test/reports';
 import { loadStoredNotifications, storePushMessage } from './pushMessages';
 
 const sentAt = new Date(2025, 4, 6, 14, 30, 5, 120).getTime();
@@ -48,13 +50,29 @@ describe('stored push messages', () => {
     expect(backend.saved.get('notification')).toBe(before);
   });
 
-  it.each([
-    ['a JSON object', '{"title":"x"}', TypeError],
-    ['not JSON at all', '[{"title":"x"', SyntaxError],
-  ])('fail to read or add to a stored text that is %s, and leave it as it was', async (_, text, error) => {
-    const backend = useStored(text);
-    await expect(loadStoredNotifications()).rejects.toThrow(error);
-    await expect(storePushMessage(message({ title: 'y' }))).rejects.toThrow(error);
-    expect(backend.saved.get('notification')).toBe(text);
+  describe('with a stored text that cannot be read', () => {
+    let reports: string[];
+    beforeEach(async () => {
+      reports = await recordReports();
+    });
+    afterEach(() => setErrorReporterForTests(null));
+
+    it.each<[string, StoredValue]>([
+      ['a JSON object', '{"title":"x"}'],
+      ['not JSON at all', '[{"title":"x"'],
+      ['blank', ''],
+      ['not text', 7],
+    ])('read it as empty and replace it with the next message, reported once: %s', async (_, value) => {
+      const backend = memoryBackend({ notification: value });
+      setStoreBackendForTests(backend);
+      await expect(loadStoredNotifications()).resolves.toEqual([]);
+      expect(backend.saved.get('notification')).toBe(value);
+
+      await storePushMessage(message({ title: 'y', body: 'z' }));
+      const stored = [{ title: 'y', body: 'z', sentTime: '2025-05-06T14:30:05.120' }];
+      expect(backend.saved.get('notification')).toBe(JSON.stringify(stored));
+      await expect(loadStoredNotifications()).resolves.toEqual(stored);
+      expect(reports).toEqual(['The stored value "notification" cannot be read']);
+    });
   });
 });

@@ -2,8 +2,8 @@
 // open the store themselves: they run before the session is restored and in the background.
 import type { PushMessage } from '../platform/push';
 import { openStore, type KeyValueStore } from '../platform/store';
-import { parseJson, type Json, type JsonMap } from './json';
-import { formatLocalDateTime } from './session';
+import type { Json, JsonMap } from './json';
+import { formatLocalDateTime, storedJson } from './session';
 
 export const NOTIFICATIONS_KEY = 'notification';
 
@@ -26,12 +26,11 @@ export function storedNotification(message: Pick<PushMessage, 'notification' | '
   };
 }
 
+const asList = (value: unknown) => (Array.isArray(value) ? (value as Json[]) : undefined);
+
+/** The stored list; one that cannot be read counts as empty, and the next message stored replaces it. */
 function storedList(store: KeyValueStore): Json[] {
-  const text = store.getString(NOTIFICATIONS_KEY);
-  if (text === undefined) return [];
-  const list = parseJson(text);
-  if (!Array.isArray(list)) throw new TypeError(`Stored "${NOTIFICATIONS_KEY}" is not a JSON array`);
-  return list;
+  return storedJson(store, NOTIFICATIONS_KEY, asList) ?? [];
 }
 
 let changes = 0;
