@@ -73,7 +73,7 @@ async function expectStudentShortcuts(page: Page): Promise<void> {
 
 const cases: { key: string; forms: string[]; credential?: boolean; shows: string; check: (page: Page) => Promise<void> }[] = [
   { key: 'CLAIMS', forms: ['{not json', '42', JSON.stringify('["ogrenci"]')], shows: 'a guest', check: expectGuest },
-  { key: 'SESSION_TIMEOUT', forms: [JSON.stringify('30'), 'true'], shows: 'the user, never logged out', check: expectStudentName },
+  { key: 'SESSION_TIMEOUT', forms: [JSON.stringify('30'), 'true'], shows: 'the user, for 10 minutes from the login', check: expectStudentName },
   { key: 'userInfo', forms: ['7', JSON.stringify('{"Ad":'), JSON.stringify('{"Ad":5}')], shows: 'the user information fetched again', check: expectStudentName },
   { key: 'TOKEN_EXP', forms: [JSON.stringify('yarın'), '1767225600000'], shows: 'the marks after a renewal', check: expectMarks },
   { key: 'ACCESS_TOKEN', forms: ['12345', 'true'], credential: true, shows: 'the marks after a renewal', check: expectMarks },

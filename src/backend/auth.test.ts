@@ -299,7 +299,8 @@ describe('restoreSession', () => {
     afterEach(() => setErrorReporterForTests(null));
 
     async function restoreWith(key: string, value: StoredValue) {
-      const backend = memoryBackend(loggedIn({ SESSION_TIMEOUT: 0, customLinks: '["/Clubs"]', [key]: value }));
+      const recentLogin = { LOGIN_TIME: '2025-05-05 09:55:00.000' };
+      const backend = memoryBackend(loggedIn({ SESSION_TIMEOUT: 0, customLinks: '["/Clubs"]', ...recentLogin, [key]: value }));
       setStoreBackendForTests(backend);
       const requests = fakeBackend({ 'Mobil/Ortak/KullaniciBilgileri': () => ({ json: fresh }) });
       await expect(restoreSession()).resolves.toBe(true);
@@ -322,11 +323,21 @@ describe('restoreSession', () => {
       ['SESSION_TIMEOUT', '30'],
       ['SESSION_TIMEOUT', 2.5],
       ['SESSION_TIMEOUT', true],
-    ])('%s %j counts as no lifetime: 0', async (key, value) => {
+    ])('%s %j becomes the shortest lifetime offered, 10 minutes, stored and reported once', async (key, value) => {
       const { saved } = await restoreWith(key, value);
-      expect(sessionTimeoutMinutes).toBe(0);
+      expect(sessionTimeoutMinutes).toBe(10);
       expect(isLoggedIn()).toBe(true);
-      expect(saved.get(key)).toBe(0);
+      expect(saved.get(key)).toBe(10);
+      expect(reports).toEqual([`The stored value "${key}" cannot be read`]);
+    });
+
+    it('SESSION_TIMEOUT that cannot be read ends a session logged in longer ago than 10 minutes', async () => {
+      const backend = memoryBackend(loggedIn({ SESSION_TIMEOUT: 'yarım saat', LOGIN_TIME: '2025-05-05 09:50:00.000' }));
+      setStoreBackendForTests(backend);
+      const requests = fakeBackend({ 'Authenticate/RevokeToken': () => ({ json: {} }) });
+      await restoreSession();
+      expect(isLoggedIn()).toBe(false);
+      await vi.waitFor(() => expect(requests.map(({ method }) => method)).toEqual(['Authenticate/RevokeToken']));
     });
 
     it.each([

@@ -29,6 +29,11 @@ import { clearStoredSession } from './sessionEnd';
 import { setDefaultShortcuts } from './shortcutStore';
 
 const USER_INFO_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+/**
+ * A stored lifetime that cannot be read must not become "never": it becomes the shortest one
+ * that the settings page offers.
+ */
+const UNREADABLE_LIFETIME_MINUTES = 10;
 
 /** The session lifetime in minutes, 0 meaning never; unknown until a restore or a save. */
 export let sessionTimeoutMinutes: number | undefined;
@@ -130,16 +135,18 @@ export async function restoreSession(): Promise<boolean> {
   restoreUserInfo(store.get(USER_INFO_KEY)).catch(() => undefined);
   if (isLoggedIn()) {
     const minutes = readSessionTimeout(store);
-    sessionTimeoutMinutes = minutes ?? 0;
-    if (minutes === undefined) void writeSessionTimeout(store, 0);
-    if (sessionTimeoutMinutes !== 0 && lifetimeEnded(store, sessionTimeoutMinutes)) {
-      // The launch page has no navigator to restart on; the new root follows anyway.
-      void closeSession();
-      await openStore();
-    }
+    sessionTimeoutMinutes = minutes ?? (store.has(SESSION_TIMEOUT_KEY) ? UNREADABLE_LIFETIME_MINUTES : 0);
+    if (minutes === undefined) void writeSessionTimeout(store, sessionTimeoutMinutes);
+    if (sessionTimeoutMinutes !== 0 && lifetimeEnded(store, sessionTimeoutMinutes)) await closeSessionAtLaunch();
   }
   if (!preferences().has(CUSTOM_LINKS_KEY)) setDefaultShortcuts(preferences());
   return true;
+}
+
+/** Logs out without the restart at home: the launch page has no navigator, and the new root follows anyway. */
+async function closeSessionAtLaunch(): Promise<void> {
+  void closeSession();
+  await openStore();
 }
 
 /** At or after the login time plus the lifetime; a session without a readable login time has ended. */
