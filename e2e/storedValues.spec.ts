@@ -55,6 +55,12 @@ async function expectGuest(page: Page): Promise<void> {
   await expect(drawer(page).getByRole('button').first()).toHaveText('Giriş Yap');
 }
 
+/** A guest whose dead session was ended as a logout ends it: no refresh token stays. */
+async function expectSessionEnded(page: Page): Promise<void> {
+  await expectGuest(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('credential.REFRESH_TOKEN'))).toBeNull();
+}
+
 async function expectStudentName(page: Page): Promise<void> {
   await openDrawer(page);
   await expect(drawer(page).getByText(studentName)).toBeVisible();
@@ -72,7 +78,7 @@ async function expectStudentShortcuts(page: Page): Promise<void> {
 }
 
 const cases: { key: string; forms: string[]; credential?: boolean; shows: string; check: (page: Page) => Promise<void> }[] = [
-  { key: 'CLAIMS', forms: ['{not json', '42', JSON.stringify('["ogrenci"]')], shows: 'a guest', check: expectGuest },
+  { key: 'CLAIMS', forms: ['{not json', '42', JSON.stringify('["ogrenci"]')], shows: 'a guest, the session ended', check: expectSessionEnded },
   { key: 'SESSION_TIMEOUT', forms: [JSON.stringify('30'), 'true'], shows: 'the user, for 10 minutes from the login', check: expectStudentName },
   { key: 'userInfo', forms: ['7', JSON.stringify('{"Ad":'), JSON.stringify('{"Ad":5}')], shows: 'the user information fetched again', check: expectStudentName },
   { key: 'TOKEN_EXP', forms: [JSON.stringify('yarın'), '1767225600000'], shows: 'the marks after a renewal', check: expectMarks },

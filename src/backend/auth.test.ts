@@ -302,7 +302,10 @@ describe('restoreSession', () => {
       const recentLogin = { LOGIN_TIME: '2025-05-05 09:55:00.000' };
       const backend = memoryBackend(loggedIn({ SESSION_TIMEOUT: 0, customLinks: '["/Clubs"]', ...recentLogin, [key]: value }));
       setStoreBackendForTests(backend);
-      const requests = fakeBackend({ 'Mobil/Ortak/KullaniciBilgileri': () => ({ json: fresh }) });
+      const requests = fakeBackend({
+        'Mobil/Ortak/KullaniciBilgileri': () => ({ json: fresh }),
+        'Authenticate/RevokeToken': () => ({ json: {} }),
+      });
       await expect(restoreSession()).resolves.toBe(true);
       await vi.waitFor(() => expect(requests.length).toBeLessThanOrEqual(1));
       return { saved: backend.saved, requests };
@@ -312,10 +315,13 @@ describe('restoreSession', () => {
       ['CLAIMS', 'not json'],
       ['CLAIMS', '["ogrenci"]'],
       ['CLAIMS', 42],
-    ])('%s %j counts as no claims: a guest, the value kept and reported once', async (key, value) => {
-      const { saved } = await restoreWith(key, value);
+    ])('%s %j counts as no claims: a guest whose session is ended as a logout ends it, reported once', async (key, value) => {
+      const { saved, requests } = await restoreWith(key, value);
       expect([isLoggedIn(), isStudent()]).toEqual([false, false]);
-      expect(saved.get(key)).toBe(value);
+      await vi.waitFor(() => expect(requests).toHaveLength(1));
+      expect(requests[0]).toMatchObject({ method: 'Authenticate/RevokeToken', body: '{"Token":"refresh-1"}' });
+      expect([...saved.keys()].sort()).toEqual(['SESSION_TIMEOUT', 'TOKEN_EXP', 'customLinks', 'userInfoFetchTime']);
+      expect(saved.get('customLinks')).toBe(GUEST_LINKS);
       expect(reports).toEqual([`The stored value "${key}" cannot be read`]);
     });
 

@@ -18,6 +18,7 @@ import {
   USER_INFO_FETCH_TIME_KEY,
   USER_INFO_KEY,
   formatLocalDateTime,
+  hasUnreadableClaims,
   isLoggedIn,
   preferences,
   setCachedUserInfo,
@@ -138,6 +139,9 @@ export async function restoreSession(): Promise<boolean> {
     sessionTimeoutMinutes = minutes ?? (store.has(SESSION_TIMEOUT_KEY) ? UNREADABLE_LIFETIME_MINUTES : 0);
     if (minutes === undefined) void writeSessionTimeout(store, sessionTimeoutMinutes);
     if (sessionTimeoutMinutes !== 0 && lifetimeEnded(store, sessionTimeoutMinutes)) await closeSessionAtLaunch();
+  } else if (hasUnreadableClaims()) {
+    // What is left of that session is of no use: its refresh token is revoked as a logout does.
+    await closeSessionAtLaunch();
   }
   if (!preferences().has(CUSTOM_LINKS_KEY)) setDefaultShortcuts(preferences());
   return true;

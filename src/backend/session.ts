@@ -93,6 +93,11 @@ export function isLoggedIn(): boolean {
   return readClaims() !== undefined && prefs.has(REFRESH_TOKEN_KEY) && prefs.has(USER_INFO_KEY);
 }
 
+/** Claims are stored but cannot be read, so the session they belong to cannot be used. */
+export function hasUnreadableClaims(): boolean {
+  return preferences().has(CLAIMS_KEY) && readClaims() === undefined;
+}
+
 /** The stored claims; an empty map when none are stored. */
 export function storedClaims(): JsonMap {
   return readClaims() ?? {};
