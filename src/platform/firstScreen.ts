@@ -7,7 +7,7 @@
  * browser does not time paints.
  */
 export function atIdleAfterFirstScreen(run: () => void): void {
-  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0));
+  const whenIdle = () => atIdle(run);
   if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes('paint')) {
     const observer = new PerformanceObserver((entries) => {
       if (!entries.getEntriesByName('first-contentful-paint').length) return;
@@ -17,4 +17,10 @@ export function atIdleAfterFirstScreen(run: () => void): void {
     observer.observe({ type: 'paint', buffered: true });
   } else if (document.readyState === 'complete') whenIdle();
   else addEventListener('load', whenIdle, { once: true });
+}
+
+/** Calls `run` when the browser is next idle, or in a task of its own where it does not tell. */
+export function atIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run, 0);
 }

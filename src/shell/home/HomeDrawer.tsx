@@ -14,6 +14,7 @@ import { logout } from '../../backend/auth';
 import { cachedUserInfo, isFaculty, isLoggedIn, isStudent } from '../../backend/session';
 import logo from '../../assets/images/logo.png';
 import { argb } from '../color';
+import { loadPageCode } from '../menu/lazyPage';
 import { activateMenuEntry, menuEntriesForUser, type MenuEntry } from '../menu/menuTable';
 import { translate } from '../translate';
 import { drawerAccountName, drawerPhotoAddress, drawerUserName } from './drawerUser';
@@ -50,7 +51,7 @@ export function HomeDrawer({ open, onClose, container }: HomeDrawerProps) {
 function buildDrawerTile(entry: MenuEntry): ReactElement {
   const Icon = entry.icon;
   return (
-    <ListItemButton key={entry.path} onClick={() => activateMenuEntry(entry)}>
+    <ListItemButton key={entry.path} onPointerDown={() => void loadPageCode(entry.builder)} onClick={() => activateMenuEntry(entry)}>
       <ListItemIcon>{Icon !== undefined && <Icon />}</ListItemIcon>
       <ListItemText primary={entry.name()} />
     </ListItemButton>

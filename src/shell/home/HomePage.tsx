@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { navigatorKey } from '../../backend/screen';
 import { checkConnectivity, onConnectivityChanged, type ConnectivityResult } from '../../platform/connectivity';
+import { atIdleAfterFirstScreen } from '../../platform/firstScreen';
 import { openStore } from '../../platform/store';
 import { AppBarTitle } from '../common/AppBarTitle';
 import { laterModule, useLaterModule } from '../common/laterModule';
@@ -85,6 +86,23 @@ function useHomePageState(): void {
 
 const drawerCode = laterModule(() => import('./HomeDrawer'));
 
+/**
+ * Once the first screen is up and the browser idle, the code of the user's pages, so that none
+ * of them waits for it at its first opening.
+ */
+function usePagesReadyAhead(): void {
+  useEffect(() => {
+    const stop = new AbortController();
+    atIdleAfterFirstScreen(() => {
+      if (stop.signal.aborted) return;
+      import('../menu/pagesAhead')
+        .then(({ loadUserPagesAhead }) => loadUserPagesAhead(stop.signal))
+        .catch(() => undefined);
+    });
+    return () => stop.abort();
+  }, []);
+}
+
 const menuLabel = () => inCurrentLanguage({ tr: 'Menü', en: 'Menu' });
 
 /** The route "/": the dashboard and the shortcuts, the drawer with the user's menu. */
@@ -98,6 +116,7 @@ export function HomePage() {
     setDrawerOpen(false);
     return false;
   });
+  usePagesReadyAhead();
   // The drawer's code comes with its first opening and stays for its closing.
   const drawer = useLaterModule(drawerCode, drawerOpen);
   if (!ScreenScale.initialized) initScreenScale(currentScreenSize());

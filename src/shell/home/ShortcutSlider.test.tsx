@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../backend/screen';
 import type { KeyValueStore } from '../../platform/store';
 import { useRouteArguments } from '../navigation/Navigator';
-import { menuTable } from '../menu/menuTable';
+import { lazyPage } from '../menu/lazyPage';
+import { MenuEntry, ScreenScope, menuTable } from '../menu/menuTable';
 import { removeShortcut } from '../menu/shortcuts';
 import { translate } from '../translate';
 import { AddCustomLinkPage } from './AddCustomLinkPage';
 import { ShortcutSlider } from './ShortcutSlider';
+import { ShortcutTile } from './ShortcutTiles';
 import { clearSession, renderNavigator, seedSession, stubLayoutObservers } from './testSupport';
 
 const title = (path: string) => {
@@ -93,6 +95,14 @@ describe('ShortcutSlider', () => {
     await showSlider();
     await userEvent.click(screen.getByRole('button', { name: title('/News') }));
     expect(await screen.findByText('argument: /News')).toBeInTheDocument();
+  });
+
+  it("starts loading a tile's page code when a finger goes down on it, before the tap", () => {
+    const load = vi.fn(() => new Promise<{ NewsPage: () => null }>(() => undefined));
+    const news = new MenuEntry('/News', lazyPage(load, 'NewsPage'), undefined, [ScreenScope.ALWAYS], () => 'Haberler');
+    render(<ShortcutTile entry={news} w={1} captionSize={14} onRemoved={() => undefined} />);
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Haberler' }));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('loads the set again when home comes back on screen, after a removal elsewhere', async () => {

@@ -11,6 +11,7 @@ import { navigatorKey } from '../../backend/screen';
 import { argb, colors } from '../color';
 import { currentScreenSize } from '../common/screenScale';
 import { fontAwesomeIcon } from '../menu/fontAwesomeIcon';
+import { loadPageCode } from '../menu/lazyPage';
 import { activateMenuEntry, type MenuEntry } from '../menu/menuTable';
 import { useCarouselEngine } from '../common/carouselEngine';
 import { translate } from '../translate';
@@ -29,6 +30,8 @@ interface TileFrameProps {
   label: string;
   onTap: () => void;
   onLongPress?: () => void;
+  /** When a finger or button goes down on the tile, before it is known to be a tap. */
+  onPressStart?: () => void;
   children: ReactNode;
 }
 
@@ -48,11 +51,11 @@ const tileCaption = {
   textOverflow: 'ellipsis',
 } as const;
 
-function TileFrame({ w, label, onTap, onLongPress, children }: TileFrameProps) {
+function TileFrame({ w, label, onTap, onLongPress, onPressStart, children }: TileFrameProps) {
   const press = useLongPress(onTap, onLongPress);
   const theme = useTheme();
   return (
-    <div style={{ ...tileCard, width: 100 * w, height: 100 * w, boxShadow: theme.shadows[4] }}>
+    <div onPointerDownCapture={onPressStart} style={{ ...tileCard, width: 100 * w, height: 100 * w, boxShadow: theme.shadows[4] }}>
       <ButtonBase aria-label={label} {...press} style={tileButton}>
         {children}
       </ButtonBase>
@@ -81,7 +84,13 @@ export function ShortcutTile({ entry, w, captionSize, onRemoved }: ShortcutTileP
   const Icon = entry.icon;
   const title = entry.name();
   return (
-    <TileFrame w={w} label={title} onTap={() => activateMenuEntry(entry, entry.path)} onLongPress={() => confirmShortcutRemoval(entry, onRemoved)}>
+    <TileFrame
+      w={w}
+      label={title}
+      onTap={() => activateMenuEntry(entry, entry.path)}
+      onLongPress={() => confirmShortcutRemoval(entry, onRemoved)}
+      onPressStart={() => void loadPageCode(entry.builder)}
+    >
       {Icon !== undefined && <Icon style={{ fontSize: 28 * w }} />}
       <TileCaption text={title} size={captionSize} />
     </TileFrame>

@@ -2,22 +2,30 @@ import { Suspense } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteErrorBoundary } from '../navigation/RoutePages';
-import { RouteContext } from '../navigation/routeContext';
-import type { PageEntry } from '../navigation/navigatorStack';
-import { lazyPage } from './lazyPage';
+import { lazyPage, loadPageCode } from './lazyPage';
 
-/** Each opening of a page is a route entry of its own; it waits for the page's load. */
-async function open(Page: React.ComponentType) {
-  const entry = { kind: 'page', name: '/News' } as PageEntry;
+type NewsModule = { NewsPage: React.ComponentType };
+const newsModule: NewsModule = { NewsPage: () => <p>Haberler</p> };
+
+/** A Suspense fallback that notes whether it was ever drawn. */
+function suspenseProbe() {
+  const shown = vi.fn();
+  function Fallback() {
+    shown();
+    return <p>askıda</p>;
+  }
+  return { shown, fallback: <Fallback /> };
+}
+
+/** Each opening of a page is a route of its own, with its boundary and its Suspense. */
+async function open(Page: React.ComponentType, fallback: React.ReactNode = '…') {
   return act(async () =>
     render(
-    <RouteContext.Provider value={entry}>
       <RouteErrorBoundary>
-        <Suspense fallback="…">
+        <Suspense fallback={fallback}>
           <Page />
         </Suspense>
-      </RouteErrorBoundary>
-    </RouteContext.Provider>,
+      </RouteErrorBoundary>,
     ),
   );
 }
@@ -25,9 +33,9 @@ async function open(Page: React.ComponentType) {
 describe('lazyPage', () => {
   it('loads the page again at the next opening after a load that failed, and keeps a load that worked', async () => {
     const load = vi
-      .fn<() => Promise<{ NewsPage: React.ComponentType }>>()
+      .fn<() => Promise<NewsModule>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ NewsPage: () => <p>Haberler</p> });
+      .mockResolvedValue(newsModule);
     const NewsPage = lazyPage(load, 'NewsPage');
     // React logs the error that the boundary catches
     vi.mocked(console.error).mockImplementation(() => undefined);
@@ -42,5 +50,35 @@ describe('lazyPage', () => {
     await open(NewsPage);
     expect(await screen.findByText('Haberler')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a page whose code was loaded ahead in its very first render, without suspending', async () => {
+    const NewsPage = lazyPage(() => Promise.resolve(newsModule), 'NewsPage');
+    await loadPageCode(NewsPage);
+    const { shown, fallback } = suspenseProbe();
+
+    // No awaiting: whatever a render leaves for later is not on screen yet.
+    act(() => {
+      render(
+        <Suspense fallback={fallback}>
+          <NewsPage />
+        </Suspense>,
+      );
+    });
+    expect(screen.getByText('Haberler')).toBeInTheDocument();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('shows its spinner while the code is on its way and then the page, never suspending', async () => {
+    let arrive: (module: NewsModule) => void = () => undefined;
+    const NewsPage = lazyPage(() => new Promise<NewsModule>((resolve) => (arrive = resolve)), 'NewsPage');
+    const { shown, fallback } = suspenseProbe();
+
+    await open(NewsPage, fallback);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => arrive(newsModule));
+    expect(screen.getByText('Haberler')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(shown).not.toHaveBeenCalled();
   });
 });

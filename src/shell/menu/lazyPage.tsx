@@ -1,41 +1,61 @@
-import { use, useContext, type ComponentType } from 'react';
-import { RouteContext } from '../navigation/routeContext';
+import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { PageSpinner } from '../navigation/RoutePages';
 
-const outsideNavigator = {};
+/** How each lazily loaded page's code is fetched, by the page component that `lazyPage` made. */
+const codeLoaders = new WeakMap<ComponentType, () => Promise<unknown>>();
 
 /**
- * A page module's named export, loaded when the page is first shown. A load that failed (a
- * lost connection, a new deployment) is not kept: the next opening of the page tries again.
+ * A page module's named export, loaded ahead by `loadPageCode` or else when the page is first
+ * shown. A load that failed (a lost connection, a new deployment) is not kept: the next opening
+ * of the page tries again.
+ *
+ * The page never suspends: while its code is on its way it draws the spinner itself and is drawn
+ * again once the code is there. React holds back content that a suspended render reveals for
+ * about 300 ms, however soon it arrives, and even reading a load that has already settled
+ * suspends once.
  */
 export function lazyPage<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
   exportName: Name,
 ): ComponentType {
+  let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
-  // React renders a failed page once more before it shows the failure; that render must meet
-  // the same failure, so each opening of the page follows the load it started with.
-  const loadOfOpening = new WeakMap<object, Promise<ComponentType>>();
+  const loadCode = () => {
+    loading ??= load().then(
+      (module) => (loaded = module[exportName]),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
 
-  const loadFor = (opening: object): Promise<ComponentType> => {
-    let pageLoad = loadOfOpening.get(opening);
-    if (pageLoad === undefined) {
-      loading ??= load().then(
-        (module) => module[exportName],
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
+  function LazyPage() {
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const waiting = loaded === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let open = true;
+      loadCode().then(
+        () => open && arrived(),
+        (error: unknown) => open && setFailure({ error }),
       );
-      pageLoad = loading;
-      loadOfOpening.set(opening, pageLoad);
-    }
-    return pageLoad;
-  };
+      return () => {
+        open = false;
+      };
+    }, [waiting]);
+    // Thrown to the route's error boundary, which shows that the page could not be opened.
+    if (failure !== undefined) throw failure.error;
+    const Loaded = loaded;
+    return Loaded === undefined ? <PageSpinner /> : <Loaded />;
+  }
+  codeLoaders.set(LazyPage, loadCode);
+  return LazyPage;
+}
 
-  return function LazyPage() {
-    const opening = useContext(RouteContext) ?? outsideNavigator;
-    // Always through use(): React remembers a settled load, so a later opening reads it at once.
-    const Loaded = use(loadFor(opening));
-    return <Loaded />;
-  };
+/** Fetches and evaluates a page's code ahead of its opening; at once for a page that has none. */
+export async function loadPageCode(page: ComponentType): Promise<void> {
+  await codeLoaders.get(page)?.();
 }

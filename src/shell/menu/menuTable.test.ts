@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../backend/language';
 import { navigatorKey, type NavigatorHandle } from '../../backend/screen';
@@ -12,6 +13,7 @@ import {
   menuTable,
   screenScopeText,
 } from './menuTable';
+import { pagesInOpeningOrder } from './pagesAhead';
 
 let prefs: KeyValueStore;
 
@@ -115,6 +117,34 @@ describe('what each kind of user is offered and may open', () => {
     for (const entry of menuEntriesForUser()) expect(menuTable).toContain(entry);
     const examMark = menuTable.find((entry) => entry.path === '/ExamMark');
     expect(buildRouteMap().get('/ExamMark')).toBe(examMark?.builder);
+  });
+});
+
+describe('pagesInOpeningOrder', () => {
+  const row = (path: string) => {
+    const entry = menuTable.find((candidate) => candidate.path === path);
+    if (entry === undefined) throw new Error(`no ${path} row`);
+    return entry;
+  };
+  const pathsOf = (pages: ComponentType[]) => pages.map((page) => menuTable.find((entry) => entry.builder === page)?.path);
+
+  it("puts the home tiles first, then the drawer's rows, then the pages only other pages open, each once", () => {
+    logIn('ogretim_uyesi');
+    const order = pathsOf(pagesInOpeningOrder([row('/TeacherLessons'), row('/Cafeteria')]));
+    expect(order.slice(0, 2)).toEqual(['/TeacherLessons', '/Cafeteria']);
+    expect(order.slice(2, 20)).toEqual(FACULTY_MENU.filter((path) => path !== '/TeacherLessons' && path !== '/Cafeteria'));
+    expect(order).toHaveLength(33);
+    expect([...order].sort()).toEqual([...FACULTY_ROUTES].sort());
+    expect(order.indexOf('/ExamStatistics')).toBeGreaterThan(order.indexOf('/Settings'));
+  });
+
+  it("leaves out a tile the user may not open and the advisor's tap action", () => {
+    logIn('ogrenci');
+    const order = pathsOf(pagesInOpeningOrder([row('/ExamStatistics'), row('/Advisor'), row('/Transcript')]));
+    expect(order[0]).toBe('/Transcript');
+    expect(order).not.toContain('/ExamStatistics');
+    expect(order).not.toContain('/Advisor');
+    expect([...order].sort()).toEqual([...STUDENT_ROUTES].sort());
   });
 });
 
