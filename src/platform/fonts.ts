@@ -4,7 +4,8 @@
 import { Capacitor } from '@capacitor/core';
 import { atIdleAfterFirstScreen } from './firstScreen';
 
-const addFontFaces = () => void import('../assets/nunito.css');
+// Without them (offline before they came) the text keeps the fallback face: that is no error.
+const addFontFaces = () => void import('../assets/nunito.css').catch(() => undefined);
 
 export function loadFonts(): void {
   if (Capacitor.isNativePlatform()) addFontFaces();
