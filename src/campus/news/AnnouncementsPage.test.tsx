@@ -124,8 +124,11 @@ describe('one tab’s list', () => {
     expect(await screen.findByText('Bu bölümde duyuru bulunamadı.')).toBeVisible();
   });
 
-  it('keeps the spinner for an answer without "data"', async () => {
-    const asked = serveContent(() => ({ status: 'success' }));
+  it.each<[string, JsonMap]>([
+    ['without "data"', { status: 'success' }],
+    ['whose items hold values of other types', { status: 7, data: [{ title: 14, datetime: 19, link: 9 }] }],
+  ])('keeps the spinner for an answer %s', async (_, answer) => {
+    const asked = serveContent(() => answer);
     await openPage('announcements');
     await waitFor(() => expect(asked).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

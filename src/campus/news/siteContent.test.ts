@@ -14,9 +14,9 @@ import {
 
 describe('reading a content answer', () => {
   const first = { title: 'Final Programı', datetime: '2024-11-16 09:05:00', link: 'duyuru/1', id: 1 };
-  const second = { title: 42, description: 'Kısa', content: '<p>Metin</p>', type: 'duyuru' };
+  const second = { title: null, description: 'Kısa', content: '<p>Metin</p>', type: 'duyuru' };
 
-  it('keeps the items in the answer’s order and reads only texts', () => {
+  it('keeps the items in the answer’s order, a null field read as absent', () => {
     expect(readSiteContentList({ status: 'success', data: [first, second] })).toEqual([
       { title: 'Final Programı', datetime: '2024-11-16 09:05:00', link: 'duyuru/1' },
       { description: 'Kısa', content: '<p>Metin</p>', type: 'duyuru' },
@@ -34,6 +34,8 @@ describe('reading a content answer', () => {
     ['no "data"', { status: 'success' }],
     ['a "data" that is no list', { data: 'yok' }],
     ['an item that is no map', { data: [first, 'yok'] }],
+    ['an item whose title is no text', { data: [first, { ...second, title: 42 }] }],
+    ['an item whose date is no text', { data: [{ ...first, datetime: 20241116 }] }],
   ])('fails for %s, so the tab keeps its spinner', (_, answer) => {
     expect(() => readSiteContentList(answer)).toThrow(TypeError);
   });

@@ -54,9 +54,11 @@ export function toMap(item: SiteContentItem): SiteContentItemMap {
   };
 }
 
+const ITEM_KEYS = ['title', 'description', 'content', 'type', 'link', 'datetime'] as const satisfies readonly (keyof SiteContentItem)[];
+
 /**
  * The items of a content answer in its order: none for the "error" status; otherwise
- * "data" must be a list of maps, else this throws.
+ * "data" must be a list of maps whose fields are texts or null, else this throws.
  */
 export function readSiteContentList(answer: JsonMap): SiteContentItem[] {
   if (answer.status === 'error') return [];
@@ -64,6 +66,8 @@ export function readSiteContentList(answer: JsonMap): SiteContentItem[] {
   if (!Array.isArray(data)) throw new TypeError('The content answer has no "data" list');
   return data.map((item, index) => {
     if (!isJsonMap(item)) throw new TypeError(`"data"[${index}] is not a map`);
+    const wrong = ITEM_KEYS.find((key) => item[key] !== undefined && item[key] !== null && typeof item[key] !== 'string');
+    if (wrong !== undefined) throw new TypeError(`"data"[${index}]["${wrong}"] is not text`);
     return readSiteContentItem(item);
   });
 }
