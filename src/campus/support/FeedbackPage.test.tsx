@@ -162,4 +162,23 @@ describe('FeedbackPage', () => {
     expect(snackBar()).toBe('Destek talebiniz oluşturulamadı. Talep oluşturulamadı: Geçersiz kategori.');
     expect(screen.getByRole('button', { name: 'Evet' })).toBeEnabled();
   });
+
+  it('opens one confirmation for a double tap on "Gönder", and leaves only the message once the ticket is in', async () => {
+    const desk = helpDesk();
+    render(<Navigator home={<FeedbackPage />} routes={new Map()} />);
+    await screen.findByLabelText('Ad');
+    await fillTheForm();
+    await userEvent.dblClick(screen.getByRole('button', { name: 'Gönder' }));
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Evet' }));
+    await act(async () => desk.tickets[0].answer(200, '2026-000043'));
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+    expect(snackBar()).toBe('Destek talebiniz oluşturuldu. Destek numarası:  2026-000043');
+    expect(desk.tickets).toHaveLength(1);
+
+    // A new submission may ask again.
+    await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
+  });
 });

@@ -1,5 +1,5 @@
 // "/Feedback": a form that sends a ticket to the help desk. Open to guests.
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -112,6 +112,8 @@ function useFeedbackPageState(): FeedbackPageState {
   const [description, setDescription] = useState('');
   const [selectedIssueType, setSelectedIssueType] = useState<number>();
   const [selectedCategory, setSelectedCategory] = useState<number>();
+  // One confirmation at a time: a double tap on "Gönder" must not stack a second one.
+  const confirming = useRef(false);
 
   const submit = () => {
     closeKeyboard();
@@ -122,14 +124,16 @@ function useFeedbackPageState(): FeedbackPageState {
       navigatorKey.current?.showSnackBar(failure, SNACK_BAR_MS);
       return;
     }
-    confirmTicket({
+    if (confirming.current) return;
+    confirming.current = true;
+    void confirmTicket({
       name: fields.name,
       surname: fields.surname,
       email: fields.email,
       issueTypeId: selectedIssueType!,
       issueAttribute: selectedCategory!,
       description,
-    });
+    }).finally(() => (confirming.current = false));
   };
 
   return {
@@ -151,8 +155,9 @@ function closeKeyboard(): void {
   if (focused instanceof HTMLElement) focused.blur();
 }
 
-function confirmTicket(ticket: HelpDeskTicket): void {
-  void navigatorKey.current?.showDialog((close) => <ConfirmTicketDialog ticket={ticket} close={close} />);
+/** Settles when the dialog closes. */
+async function confirmTicket(ticket: HelpDeskTicket): Promise<void> {
+  await navigatorKey.current?.showDialog((close) => <ConfirmTicketDialog ticket={ticket} close={close} />);
 }
 
 /** Sends one ticket per confirmation: "Yes" is disabled while it is on its way. */
