@@ -1,5 +1,6 @@
-// The home page's drawer: the user (or the app's logo for a guest) and the user's menu. Its
-// code comes with its first opening.
+// The home page's drawer: the user (or the app's logo for a guest) and the user's menu. The
+// home page draws it, closed, once its first screen is up, so that the first opening finds its
+// code, pictures and fonts there.
 import type { ReactElement } from 'react';
 import LogoutIcon from '@mui/icons-material/Logout';
 import Avatar from '@mui/material/Avatar';
@@ -30,7 +31,7 @@ interface HomeDrawerProps {
 export function HomeDrawer({ open, onClose, container }: HomeDrawerProps) {
   const loggedIn = isLoggedIn();
   return (
-    <Drawer open={open} onClose={onClose} container={container} ModalProps={{ disableEnforceFocus: true }} slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}>
+    <Drawer open={open} onClose={onClose} container={container} ModalProps={{ disableEnforceFocus: true, keepMounted: true }} slotProps={{ paper: { sx: { width: 304, maxWidth: '85%' } } }}>
       {loggedIn ? <UserHeader /> : <GuestHeader />}
       <List disablePadding>
         {menuEntriesForUser().map(buildDrawerTile)}

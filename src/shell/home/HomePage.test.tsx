@@ -95,6 +95,13 @@ describe('HomePage drawer', () => {
     expect(screen.getByRole('heading', { name: 'opened with undefined' })).toBeInTheDocument();
   });
 
+  it('has the drawer drawn, closed, before the first tap, so that the tap opens it at once', async () => {
+    await showHome();
+    await waitFor(() => expect(screen.getByRole('presentation', { hidden: true })).not.toBeVisible());
+    await userEvent.click(screen.getByRole('button', { name: 'Menü' }));
+    expect(within(screen.getByRole('presentation')).getByRole('button', { name: translate('Cafeteria') })).toBeVisible();
+  });
+
   it('closes the drawer on back, then stays home', async () => {
     await openDrawer();
     await act(async () => expect(await navigatorKey.current?.maybePop()).toBe(false));

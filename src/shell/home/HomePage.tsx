@@ -87,20 +87,27 @@ function useHomePageState(): void {
 const drawerCode = laterModule(() => import('./HomeDrawer'));
 
 /**
- * Once the first screen is up and the browser idle, the code of the user's pages, so that none
- * of them waits for it at its first opening.
+ * Once the first screen is up and the browser idle: the drawer, drawn closed so that its first
+ * opening finds its code, pictures and fonts there, and then the code of the user's pages, so
+ * that none of them waits for it at its first opening. Whether that moment has come.
  */
-function usePagesReadyAhead(): void {
+function useReadyAhead(): boolean {
+  const [idle, setIdle] = useState(false);
   useEffect(() => {
     const stop = new AbortController();
     atIdleAfterFirstScreen(() => {
       if (stop.signal.aborted) return;
-      import('../menu/pagesAhead')
+      setIdle(true);
+      drawerCode
+        .load()
+        .catch(() => undefined)
+        .then(() => import('../menu/pagesAhead'))
         .then(({ loadUserPagesAhead }) => loadUserPagesAhead(stop.signal))
         .catch(() => undefined);
     });
     return () => stop.abort();
   }, []);
+  return idle;
 }
 
 const menuLabel = () => inCurrentLanguage({ tr: 'Menü', en: 'Menu' });
@@ -116,9 +123,9 @@ export function HomePage() {
     setDrawerOpen(false);
     return false;
   });
-  usePagesReadyAhead();
-  // The drawer's code comes with its first opening and stays for its closing.
-  const drawer = useLaterModule(drawerCode, drawerOpen);
+  const readyAhead = useReadyAhead();
+  // Drawn, closed, ahead of its first opening, or with that opening if it comes first.
+  const drawer = useLaterModule(drawerCode, readyAhead || drawerOpen);
   if (!ScreenScale.initialized) initScreenScale(currentScreenSize());
 
   const menuButton = (
