@@ -9,9 +9,12 @@ import { RouteContext } from '../../shell/navigation/routeContext';
 import type { PageEntry } from '../../shell/navigation/navigatorStack';
 import { ExamStatisticsPage } from './ExamStatisticsPage';
 
+const chartCode = vi.hoisted(() => ({ loaded: false }));
+
 // The chart draws with the library in the browser; here it shows the columns it is given.
 vi.mock('./GradeDistributionChart', async () => {
   const { gradeColumns } = await import('./examStatistics');
+  chartCode.loaded = true;
   return {
     GradeDistributionChart: ({ gradeCounts }: { gradeCounts: Map<string, number> }) => (
       <p>{`chart ${gradeColumns(gradeCounts).map((column) => `${column.category}:${column.count}`).join(' ')}`}</p>
@@ -52,6 +55,17 @@ beforeEach(async () => {
 });
 
 describe('ExamStatisticsPage', () => {
+  // First of the file: once loaded, the chart's code stays.
+  it("shows its cards without the chart's code, which comes when a grade section is first expanded", async () => {
+    renderPage(() => ({ json: { OgretimUyesiDersSinavDetayListesi: [midterm] } }));
+    const card = (await screen.findByRole('heading', { name: 'Ara Sınav 40' })).parentElement!;
+    expect(chartCode.loaded).toBe(false);
+
+    await userEvent.setup().click(within(card).getByRole('button', { name: 'Sınav Notları Listesi' }));
+    expect(await within(card).findByText('chart 75:2 40:1')).toBeInTheDocument();
+    expect(chartCode.loaded).toBe(true);
+  });
+
   it('gives every exam with a statistic a card, and its grade section opens without a new request', async () => {
     const requests = renderPage(() => ({ json: { OgretimUyesiDersSinavDetayListesi: [midterm, notHeld, project] } }));
     expect(await screen.findByRole('heading', { name: 'Ara Sınav 40' })).toBeInTheDocument();

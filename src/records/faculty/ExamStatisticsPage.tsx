@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { fetchExamStatistics } from '../../backend/services/faculty';
 import { IconCaption, TapCard } from '../../shell/common/cards';
+import { laterModule, useLaterModule } from '../../shell/common/laterModule';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { PageScaffold } from '../../shell/common/PageScaffold';
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
@@ -21,7 +22,6 @@ import {
   type ExamStatistics,
   type Grade,
 } from './examStatistics';
-import { GradeDistributionChart } from './GradeDistributionChart';
 import { lessonIdArgument } from './rawMaps';
 
 interface ExamStatisticsPageState {
@@ -56,9 +56,13 @@ export function GradeCountRow({ grade, count }: { grade: Grade; count: number })
   return <HalfRow label={gradeLabel(grade)} value={`${count} Kişi`} />;
 }
 
+/** The chart library is most of the page's code, so it comes with the first expanded section. */
+const chartCode = laterModule(() => import('./GradeDistributionChart'));
+
 /** Collapsed at first; its own state, so opening it leaves the page as it is. */
 function GradeSection({ gradeCounts }: { gradeCounts: Map<Grade, number> }) {
   const [expanded, setExpanded] = useState(false);
+  const chart = useLaterModule(chartCode, expanded);
   return (
     <Box sx={{ width: '100%' }}>
       <ButtonBase
@@ -73,7 +77,7 @@ function GradeSection({ gradeCounts }: { gradeCounts: Map<Grade, number> }) {
         {[...gradeCounts].map(([grade, count]) => (
           <GradeCountRow key={`${typeof grade}:${grade}`} grade={grade} count={count} />
         ))}
-        <GradeDistributionChart gradeCounts={gradeCounts} />
+        {chart === undefined ? loadingIndicator() : <chart.GradeDistributionChart gradeCounts={gradeCounts} />}
       </Collapse>
     </Box>
   );

@@ -1,5 +1,5 @@
-// The column chart of an exam's grades. The chart library is loaded with the exam
-// statistics page only.
+// The column chart of an exam's grades. The chart library is loaded when the first grade
+// section of the exam statistics page is expanded.
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
