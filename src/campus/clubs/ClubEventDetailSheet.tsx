@@ -9,7 +9,7 @@ import { TapCard } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { NetworkImage } from '../../shell/common/NetworkImage';
 import { PageScaffold } from '../../shell/common/PageScaffold';
-import { openPhotoViewer, transitionSourceProps } from '../../shell/common/PhotoViewerPage';
+import { openPhotoViewer, transitionSourceProps } from '../../shell/common/photoViewer';
 import { translate } from '../../shell/translate';
 import {
   clubEventClubName,

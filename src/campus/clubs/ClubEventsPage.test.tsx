@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../backend/json';
@@ -8,6 +8,12 @@ import { clearSession, renderNavigator, seedSession } from '../../shell/home/tes
 import { ClubEventDetailSheet } from './ClubEventDetailSheet';
 import { ClubEventsPage } from './ClubEventsPage';
 import { serveFeed } from './feedTestSupport';
+
+const viewerCode = vi.hoisted(() => ({ loaded: false }));
+vi.mock('react-zoom-pan-pinch', async (original) => {
+  viewerCode.loaded = true;
+  return original();
+});
 
 const LOGO = 'http://127.0.0.1:4010/gorsel/logo-K01.svg';
 const POSTER = 'http://127.0.0.1:4010/gorsel/afis-1.svg';
@@ -102,8 +108,11 @@ describe('ClubEventDetailSheet', () => {
     await openSheet(workshop);
     const poster = await screen.findByRole('img', { name: 'Yapay Zekâ Atölyesi' });
     expect(poster).toHaveAttribute('src', POSTER);
+    // The viewer's code comes with the tap.
+    expect(viewerCode.loaded).toBe(false);
     await userEvent.click(poster);
-    await vi.waitFor(() => expect(document.querySelector(`img[src="${POSTER}"][draggable="false"]`)).not.toBeNull());
+    await waitFor(() => expect(document.querySelector(`img[src="${POSTER}"][draggable="false"]`)).not.toBeNull());
+    expect(viewerCode.loaded).toBe(true);
 
     cleanup();
     await openSheet(noPoster);

@@ -14,7 +14,7 @@ import { argb, colors } from '../../shell/color';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { NetworkImage } from '../../shell/common/NetworkImage';
 import { pageScaffold } from '../../shell/common/PageScaffold';
-import { openPhotoViewer, transitionSourceProps } from '../../shell/common/PhotoViewerPage';
+import { openPhotoViewer, transitionSourceProps } from '../../shell/common/photoViewer';
 import { useRouteArguments } from '../../shell/navigation/Navigator';
 import { translate } from '../../shell/translate';
 import { HtmlContent } from './HtmlContent';

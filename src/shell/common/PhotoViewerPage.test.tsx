@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../../backend/screen';
 import { Navigator } from '../navigation/Navigator';
-import { PhotoViewerPage, openPhotoViewer, transitionName, transitionSourceProps } from './PhotoViewerPage';
+import { PhotoViewerPage } from './PhotoViewerPage';
+import { openPhotoViewer, transitionName, transitionSourceProps } from './photoViewer';
 
 const poster = 'http://127.0.0.1:4010/kulup/afis/1.jpg';
 
