@@ -181,4 +181,18 @@ describe('FeedbackPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
     expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(1);
   });
+
+  it('refuses an e-mail address with a blank at its end', async () => {
+    const desk = helpDesk();
+    render(<Navigator home={<FeedbackPage />} routes={new Map()} />);
+    await screen.findByLabelText('Ad');
+    await fillTheForm();
+    await enter(screen.getByLabelText('E-mail'), ' ');
+    expect(screen.getByLabelText('E-mail')).toHaveValue('ayse@tesvila.edu.tr ');
+    await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    await waitFor(() => expect(snackBar()).toBe('Hatalı Alanları Doldurunuz.'));
+    expect(screen.getByText('Lütfen Geçerli E-Posta Adresi Giriniz.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(desk.tickets).toHaveLength(0);
+  });
 });

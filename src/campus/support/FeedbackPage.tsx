@@ -212,11 +212,11 @@ function FeedbackFormView({ state, categories }: { state: FeedbackPageState; cat
   const closeKeyboardOutsideFields = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement)) closeKeyboard();
   };
-  const field = (name: keyof FeedbackFields, label: string, icon: GlyphComponent, type = 'text') => (
+  const field = (name: keyof FeedbackFields, label: string, icon: GlyphComponent, inputMode?: 'email') => (
     <FeedbackTextField
       label={label}
       icon={icon}
-      type={type}
+      inputMode={inputMode}
       value={state.fields[name]}
       error={state.fieldErrors[name]}
       onChange={(text) => state.setField(name, text)}
@@ -264,25 +264,26 @@ function FeedbackFormView({ state, categories }: { state: FeedbackPageState; cat
 interface FeedbackTextFieldProps {
   label: string;
   icon: GlyphComponent;
-  type: string;
+  /** The keyboard to offer. The field stays of type text: an e-mail field would drop the blanks at the ends that the check must see. */
+  inputMode?: 'email';
   value: string;
   error?: string;
   onChange(text: string): void;
 }
 
-function FeedbackTextField({ label, icon: Icon, type, value, error, onChange }: FeedbackTextFieldProps) {
+function FeedbackTextField({ label, icon: Icon, inputMode, value, error, onChange }: FeedbackTextFieldProps) {
   return (
     <TextField
       variant="standard"
       fullWidth
       margin="dense"
       label={label}
-      type={type}
       value={value}
       error={error !== undefined}
       helperText={error}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{
+        htmlInput: { inputMode },
         input: {
           startAdornment: (
             <InputAdornment position="start">
