@@ -102,6 +102,15 @@ describe('AcademicCalendarPage', () => {
     expect(titlesIn(panels()[0])).toEqual(['Kayak Kampı']);
   });
 
+  it('shows the loading indicator for events whose values have other types, not two empty tabs', async () => {
+    serveFeed(() => [{ title: 12, start: 19, end: 19 }]);
+    await openPage();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('tabpanel', { hidden: true })).toBeNull();
+  });
+
   it('shows the loading indicator for a failed answer, also after one that succeeded', async () => {
     let fail = true;
     serveFeed(() => (fail ? '<html>Bakım</html>' : events));

@@ -47,9 +47,20 @@ describe('the split into the active and the past tab', () => {
 });
 
 describe('reading the events answer', () => {
-  it('keeps the event maps of a list and refuses anything else', () => {
-    expect(readCalendarEvents([ending, 'yok', null])).toEqual([ending]);
-    expect(() => readCalendarEvents({ events: [ending] })).toThrow(TypeError);
+  it('keeps the event maps of a list, in its order, a missing or null title too', () => {
+    const untitled = { start: null, end: END };
+    expect(readCalendarEvents([ending, untitled])).toEqual([ending, untitled]);
+  });
+
+  it.each([
+    ['an answer that is no list', { events: [ending] }],
+    ['an event that is no map', [ending, 'yok']],
+    ['a null event', [null]],
+    ['a title that is no text', [ending, { ...ending, title: 15 }]],
+    ['a start that is no text', [{ ...ending, start: 20260301 }]],
+    ['an end that is no text', [{ ...ending, end: true }]],
+  ])('fails for %s', (_, answer) => {
+    expect(() => readCalendarEvents(answer)).toThrow(TypeError);
   });
 });
 

@@ -8,10 +8,20 @@ import { containsIgnoringCase } from '../../shell/common/searchState';
 /** The description of every event handed to the calendar: the product's tag. */
 export const CALENDAR_EVENT_DESCRIPTION = 'TesvilaMobilV3';
 
-/** The event maps of the answer, in its order; an answer that is no list throws. */
+const EVENT_TEXT_KEYS = ['title', 'start', 'end'] as const;
+
+/**
+ * The event maps of the answer, in its order. An answer that is no list, or an event that is
+ * no map or whose title, start or end is neither a text nor null, throws.
+ */
 export function readCalendarEvents(answer: Json): JsonMap[] {
   if (!Array.isArray(answer)) throw new TypeError('The events answer is not a list');
-  return answer.filter(isJsonMap);
+  return answer.map((event, index) => {
+    if (!isJsonMap(event)) throw new TypeError(`Event ${index} is not a map`);
+    const wrong = EVENT_TEXT_KEYS.find((key) => event[key] !== undefined && event[key] !== null && typeof event[key] !== 'string');
+    if (wrong !== undefined) throw new TypeError(`The "${wrong}" of event ${index} is not text`);
+    return event;
+  });
 }
 
 /** The text under `key`, or undefined when it is absent or no text. */
