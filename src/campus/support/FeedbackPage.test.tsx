@@ -46,6 +46,8 @@ describe('the help desk categories', () => {
 interface Ticket {
   url: string;
   answer: (status: number, text: string) => void;
+  /** The request fails on its way, as a refused or too long address does. */
+  fail: () => void;
 }
 
 /** A help desk whose categories answer at once and whose tickets wait for the test. */
@@ -58,8 +60,12 @@ function helpDesk() {
       const answer = { IsSuccess: true, Entities: [{ Name: 'Öğrenci İşleri', AttributeId: 101 }] };
       return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json; charset=utf-8' } });
     }
-    return new Promise<Response>((resolve) => {
-      tickets.push({ url, answer: (status, text) => resolve(new Response(text, { status, headers: { 'content-type': 'text/plain; charset=utf-8' } })) });
+    return new Promise<Response>((resolve, reject) => {
+      tickets.push({
+        url,
+        answer: (status, text) => resolve(new Response(text, { status, headers: { 'content-type': 'text/plain; charset=utf-8' } })),
+        fail: () => reject(new TypeError('Failed to fetch')),
+      });
     });
   });
   return { tickets, categoryRequests: () => categoryRequests };
@@ -151,15 +157,18 @@ describe('FeedbackPage', () => {
     expect(screen.getByLabelText('Ad')).toHaveValue('Ayşe');
   });
 
-  it('says a refused ticket was not created and keeps the dialog open', async () => {
+  it.each([
+    ['refused', (ticket: Ticket) => ticket.answer(400, 'Talep oluşturulamadı: Geçersiz kategori.'), 'Destek talebiniz oluşturulamadı. Talep oluşturulamadı: Geçersiz kategori.'],
+    ['lost on its way', (ticket: Ticket) => ticket.fail(), 'Destek talebiniz oluşturulamadı.'],
+  ])('says a ticket %s was not created and keeps the dialog open', async (_, settle, message) => {
     const desk = helpDesk();
     render(<Navigator home={<FeedbackPage />} routes={new Map()} />);
     await screen.findByLabelText('Ad');
     await fillTheForm();
     await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
     await userEvent.click(screen.getByRole('button', { name: 'Evet' }));
-    await act(async () => desk.tickets[0].answer(400, 'Talep oluşturulamadı: Geçersiz kategori.'));
-    expect(snackBar()).toBe('Destek talebiniz oluşturulamadı. Talep oluşturulamadı: Geçersiz kategori.');
+    await act(async () => settle(desk.tickets[0]));
+    expect(snackBar()).toBe(message);
     expect(screen.getByRole('button', { name: 'Evet' })).toBeEnabled();
   });
 

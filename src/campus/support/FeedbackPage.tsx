@@ -170,11 +170,10 @@ function ConfirmTicketDialog({ ticket, close }: { ticket: HelpDeskTicket; close:
       navigatorKey.current?.showSnackBar(`${translate('DestekTalebiOlusturuldu')} ${reply}`, SNACK_BAR_MS);
       close();
     } catch (error) {
-      // A refusal is said; a request that failed on its way leaves the dialog as it was.
-      if (error instanceof HelpDeskRefusal) {
-        const text = [translate('DestekTalebiOlusturulamadi'), error.message].filter((part) => part !== '').join(' ');
-        navigatorKey.current?.showSnackBar(text, SNACK_BAR_MS);
-      }
+      // The dialog stays, so that the same ticket can be sent again; a refusal adds its own words.
+      const reason = error instanceof HelpDeskRefusal ? error.message : '';
+      const text = [translate('DestekTalebiOlusturulamadi'), reason].filter((part) => part !== '').join(' ');
+      navigatorKey.current?.showSnackBar(text, SNACK_BAR_MS);
       setSending(false);
     }
   };
