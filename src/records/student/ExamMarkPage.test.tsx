@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend, type Handler } from '../../backend/fakeBackend';
@@ -8,6 +8,12 @@ import { createStore, memoryBackend } from '../../platform/store';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { ExamMarkDetailPage } from './ExamMarkDetailPage';
 import { CourseTitle, EXAM_MARK_DETAIL_ROUTE, ExamMarkPage, markRows, readCourseMark, readTermMarks } from './ExamMarkPage';
+
+const tooltipCode = vi.hoisted(() => ({ loaded: false }));
+vi.mock('@mui/material/Tooltip', async (original) => {
+  tooltipCode.loaded = true;
+  return original();
+});
 
 const physics: JsonMap = {
   OgrenciDersID: 9001,
@@ -77,15 +83,19 @@ describe('the rows of a course card', () => {
 describe('the course title', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('shows the whole title on a long press without opening the course', () => {
-    vi.useFakeTimers();
+  it('shows the whole title on a long press without opening the course', async () => {
+    // The first title of the file: the page is drawn without the tooltip's code.
+    expect(tooltipCode.loaded).toBe(false);
     const onTap = vi.fn();
     render(
       <div onClick={onTap}>
         <CourseTitle text="BIL403 - Bitirme Projesi I" />
       </div>,
     );
+    // The tooltip's code comes once the title is drawn, and the tooltip then names the title.
+    await waitFor(() => expect(screen.getByText('BIL403 - Bitirme Projesi I')).toHaveAccessibleName('BIL403 - Bitirme Projesi I'));
     const title = screen.getByText('BIL403 - Bitirme Projesi I');
+    vi.useFakeTimers();
 
     fireEvent.touchStart(title);
     act(() => vi.advanceTimersByTime(600));

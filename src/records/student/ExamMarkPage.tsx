@@ -1,7 +1,6 @@
 // "/ExamMark": the student's marks of every course of one term.
 import { useRef, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
@@ -9,6 +8,7 @@ import { navigatorKey } from '../../backend/screen';
 import { fetchCourseMarks, fetchStudentSemesters } from '../../backend/services/student';
 import { argb } from '../../shell/color';
 import { TapCard } from '../../shell/common/cards';
+import { laterModule, useLaterModule } from '../../shell/common/laterModule';
 import { pageScaffold } from '../../shell/common/PageScaffold';
 import { translate } from '../../shell/translate';
 import { intField, mapList, textField } from '../jsonFields';
@@ -100,17 +100,28 @@ function useExamMarkPageState(): ExamMarkPageState {
   return { ...picker, rawMarks: picker.data?.rawMarks ?? [], marks: picker.data?.marks ?? [] };
 }
 
+/** The tooltip and its positioning library come once the page is drawn, not with the page. */
+const tooltipCode = laterModule(() => import('@mui/material/Tooltip'));
+
 /**
  * A bold title that shows itself as a tooltip on a long press. The press only shows the
  * tooltip: the click that the browser sends when the finger lifts does not reach the card.
  */
 export function CourseTitle({ text }: { text: string }) {
   const pressed = useRef(false);
+  const tooltip = useLaterModule(tooltipCode, true);
   const swallowPressClick = (event: MouseEvent) => {
     if (!pressed.current) return;
     pressed.current = false;
     event.stopPropagation();
   };
+  const title = (
+    <Typography onClickCapture={swallowPressClick} sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+      {text}
+    </Typography>
+  );
+  if (tooltip === undefined) return title;
+  const Tooltip = tooltip.default;
   return (
     <Tooltip
       title={text}
@@ -120,9 +131,7 @@ export function CourseTitle({ text }: { text: string }) {
       onOpen={() => (pressed.current = true)}
       onClose={() => (pressed.current = false)}
     >
-      <Typography onClickCapture={swallowPressClick} sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-        {text}
-      </Typography>
+      {title}
     </Tooltip>
   );
 }
