@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, demoUser, loginAs, openApp, openDrawerEntry, resetStandin } from './helpers';
+import { STANDIN, demoUser, loginAs, openApp, openDrawerEntry, recordBackendBodies, resetStandin } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -40,6 +40,23 @@ test('a staff member reads a month of pay, then another that answers slowly', as
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(valueOf(page, 'Süre Gelen Matrah')).not.toHaveText(carried, { timeout: 6000 });
   await expect(valueOf(page, 'Net Ücret')).toHaveText(/^[\d.]+,\d\d TL$/);
+});
+
+test('the entrance code and the payments page each ask once at their first opening after a load', async ({ page }) => {
+  const codeRequests = recordBackendBodies(page, 'TesvilaKarekod');
+  const paymentRequests = recordBackendBodies(page, 'MaasBilgileri');
+  await openApp(page, { lang: 'tr' });
+  await loginAs(page, 'staff');
+
+  await openDrawerEntry(page, 'Karekodum');
+  await expect(page.getByLabel('Kalan süre')).toHaveText('4:59');
+  expect(codeRequests).toHaveLength(1);
+
+  await openApp(page);
+  await openDrawerEntry(page, 'Ödeme Bilgileri');
+  await expect(valueOf(page, 'Net Ücret')).toHaveText(/^[\d.]+,\d\d TL$/);
+  await expect(page.getByRole('combobox')).toHaveText(latestStatementMonth());
+  expect(paymentRequests).toHaveLength(1);
 });
 
 test('a staff member shares the mobile phone from the contact information and the dialog stays open', async ({ page }) => {
