@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend, type Reply } from '../../backend/fakeBackend';
 import type { JsonMap } from '../../backend/json';
 import { setCurrentLanguage } from '../../backend/language';
 import { setPreferences } from '../../backend/session';
 import { createStore, memoryBackend } from '../../platform/store';
 import { deferred } from '../../test/deferred';
-import { longDate, personnelCards, PersonnelInformationsPage } from './PersonnelInformationsPage';
+import { longDate, personnelCards, PersonnelInformationsPage, type DatePattern } from './PersonnelInformationsPage';
 
 const general: JsonMap = {
   SGKSicilNo: '61-2031478-55',
@@ -25,12 +25,34 @@ const military: JsonMap = {
 const union: JsonMap = { SendikaAdi: 'Eğitim Sendikası', SendikaGorev: 'Üye', UyelikBaslamaTarihi: '15/09/2016 00:00:00' };
 const contract: JsonMap = { SozlesmeBaslamaTarihi: '01/09/2023 00:00:00', SozlesmeBitisTarihi: '31/08/2027 00:00:00' };
 
+const dateLibrary = vi.hoisted(() => ({ loaded: false }));
+vi.mock('date-fns', async (original) => {
+  dateLibrary.loaded = true;
+  return original();
+});
+
 describe('long dates', () => {
-  it.each([
+  it('are read without the date library, which the page does not bring', () => {
+    expect(longDate('03/04/2015 00:00:00', 'dd/MM/yyyy HH:mm:ss')).toBe('3 Nisan 2015');
+    expect(dateLibrary.loaded).toBe(false);
+  });
+
+  it.each<[string | undefined, DatePattern, string | undefined]>([
     ['03/04/2015 00:00:00', 'MM/dd/yyyy HH:mm:ss', '4 Mart 2015'],
     ['03/04/2015 00:00:00', 'dd/MM/yyyy HH:mm:ss', '3 Nisan 2015'],
     ['31/12/2024 16:45:10', 'dd/MM/yyyy HH:mm:ss', '31 Aralık 2024'],
     ['31/12/2024 16:45:10', 'MM/dd/yyyy HH:mm:ss', undefined],
+    ['4/3/2015 9:5:0', 'dd/MM/yyyy HH:mm:ss', '4 Mart 2015'],
+    ['29/02/2024 23:59:59', 'dd/MM/yyyy HH:mm:ss', '29 Şubat 2024'],
+    ['29/02/2023 00:00:00', 'dd/MM/yyyy HH:mm:ss', undefined],
+    ['00/01/2023 00:00:00', 'dd/MM/yyyy HH:mm:ss', undefined],
+    ['01/13/2023 00:00:00', 'dd/MM/yyyy HH:mm:ss', undefined],
+    ['01/01/2023 24:00:00', 'dd/MM/yyyy HH:mm:ss', undefined],
+    ['01/01/2023 12:60:00', 'dd/MM/yyyy HH:mm:ss', undefined],
+    ['01/01/15 00:00:00', 'dd/MM/yyyy HH:mm:ss', '1 Ocak 0015'],
+    ['01/01/0000 00:00:00', 'dd/MM/yyyy HH:mm:ss', undefined],
+    ['01/01/02015 00:00:00', 'dd/MM/yyyy HH:mm:ss', undefined],
+    [' 01/01/2015 00:00:00', 'dd/MM/yyyy HH:mm:ss', undefined],
     ['2015-04-03T00:00:00', 'dd/MM/yyyy HH:mm:ss', undefined],
     ['03/04/2015', 'dd/MM/yyyy HH:mm:ss', undefined],
     [undefined, 'dd/MM/yyyy HH:mm:ss', undefined],

@@ -1,6 +1,5 @@
 // "/PersonnelInformations": the staff member's personnel record, asked for at every build.
-import { format, isValid, parse } from 'date-fns';
-import { tr } from 'date-fns/locale/tr';
+import { monthName, padded } from '../../backend/dateText';
 import { displayText, isJsonMap, type JsonMap } from '../../backend/json';
 import { fetchPersonnelRecord } from '../../backend/services/staff';
 import { IconCaption } from '../../shell/common/cards';
@@ -13,18 +12,27 @@ import { InfoRow, InfoRowsCard } from './InfoRows';
 /** The start of service is written month first; every other date day first. */
 const MONTH_FIRST = 'MM/dd/yyyy HH:mm:ss';
 const DAY_FIRST = 'dd/MM/yyyy HH:mm:ss';
+export type DatePattern = typeof MONTH_FIRST | typeof DAY_FIRST;
 
-/** A date text as "4 Mart 2015"; undefined when it does not fit `pattern`. */
-export function longDate(text: string | undefined, pattern: string): string | undefined {
-  if (text === undefined) return undefined;
-  const date = parse(text, pattern, new Date(2000, 0, 1));
-  return isValid(date) ? format(date, 'd MMMM yyyy', { locale: tr }) : undefined;
+/** Either pattern's fields, each of up to its letters' count of digits. */
+const DATE_TIME = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/** A date text as "4 Mart 2015"; undefined when it does not fit `pattern` or names no real moment. */
+export function longDate(text: string | undefined, pattern: DatePattern): string | undefined {
+  const fields = text === undefined ? null : DATE_TIME.exec(text);
+  if (fields === null) return undefined;
+  const [first, second, year, hours, minutes, seconds] = fields.slice(1).map(Number);
+  const [month, day] = pattern === MONTH_FIRST ? [first, second] : [second, first];
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  const real = year > 0 && date.getMonth() === month - 1 && date.getDate() === day && hours < 24 && minutes < 60 && seconds < 60;
+  return real ? `${day} ${monthName(date, 'tr')} ${padded(year, 4)}` : undefined;
 }
 
 /** One row of a card: its label key, its answer key, and the pattern when the value is a date. */
 interface RecordRow {
   key: string;
-  datePattern?: string;
+  datePattern?: DatePattern;
 }
 
 interface RecordCard {
