@@ -57,6 +57,8 @@ export const twitterUrl = setting(env.VITE_TWITTER_URL, 'https://twitter.com/tes
 
 /** The app's Apple ID in the App Store, which a native iOS build opens to upgrade; empty: none. */
 export const appStoreId = setting(env.VITE_APP_STORE_ID, '');
+/** The App Store country (two letters) whose listing the iOS build's version check reads. */
+export const appStoreCountry = setting(env.VITE_APP_STORE_COUNTRY, 'tr');
 
 function numberSetting(value: string | undefined, fallback: number): number {
   const number = Number(setting(value, String(fallback)));

@@ -8,18 +8,24 @@ const plugin = vi.hoisted(() => ({
   getAppUpdateInfo: vi.fn(),
   openAppStore: vi.fn(async () => undefined),
 }));
-const settings = vi.hoisted(() => ({ appStoreId: '' }));
+const settings = vi.hoisted(() => ({ appStoreId: '', appStoreCountry: undefined as string | undefined }));
 
 vi.mock('@capawesome/capacitor-app-update', () => ({
   AppUpdate: plugin,
   AppUpdateAvailability: { UNKNOWN: 0, UPDATE_NOT_AVAILABLE: 1, UPDATE_AVAILABLE: 2, UPDATE_IN_PROGRESS: 3 },
 }));
-vi.mock(import('../../settings'), async (original) => ({
-  ...(await original()),
-  get appStoreId() {
-    return settings.appStoreId;
-  },
-}));
+vi.mock(import('../../settings'), async (original) => {
+  const actual = await original();
+  return {
+    ...actual,
+    get appStoreId() {
+      return settings.appStoreId;
+    },
+    get appStoreCountry() {
+      return settings.appStoreCountry ?? actual.appStoreCountry;
+    },
+  };
+});
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -28,6 +34,7 @@ const answer = (updateAvailability: AppUpdateAvailability) => ({ currentVersionN
 describe('nativeStoreVersion', () => {
   beforeEach(() => {
     settings.appStoreId = '';
+    settings.appStoreCountry = undefined;
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
   });
 
@@ -61,6 +68,18 @@ describe('nativeStoreVersion', () => {
     settings.appStoreId = '123456789';
     await (await nativeStoreVersion()).openStore?.();
     expect(plugin.openAppStore).toHaveBeenCalledWith({ appId: '123456789' });
+  });
+
+  it('asks the Turkish App Store unless a country is set', async () => {
+    vi.mocked(Capacitor.getPlatform).mockReturnValue('ios');
+    settings.appStoreId = '123456789';
+    plugin.getAppUpdateInfo.mockResolvedValue(answer(AppUpdateAvailability.UPDATE_NOT_AVAILABLE));
+    await nativeStoreVersion();
+    expect(plugin.getAppUpdateInfo).toHaveBeenLastCalledWith({ country: 'tr' });
+
+    settings.appStoreCountry = 'de';
+    await nativeStoreVersion();
+    expect(plugin.getAppUpdateInfo).toHaveBeenLastCalledWith({ country: 'de' });
   });
 });
 
