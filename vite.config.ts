@@ -119,19 +119,49 @@ function withoutCssThemeVariables(): Plugin {
   };
 }
 
+/**
+ * Finds the chunks that only a native build loads: the native adapters (src/platform/native/)
+ * and what nothing else imports. The web build's service worker leaves them out of its precache.
+ */
+function nativeOnlyChunks(): Plugin & { readonly files: Set<string> } {
+  const files = new Set<string>();
+  return {
+    name: 'native-only-chunks',
+    apply: 'build',
+    files,
+    generateBundle(_options, bundle) {
+      const web = new Set<string>();
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (web.has(fileName) || chunk?.type !== 'chunk' || chunk.facadeModuleId?.includes('/src/platform/native/')) return;
+        web.add(fileName);
+        for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+      };
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+      files.clear();
+      for (const chunk of chunks) if (!web.has(chunk.fileName)) files.add(chunk.fileName);
+    },
+  };
+}
+const nativeOnly = nativeOnlyChunks();
+
 export default defineConfig({
   plugins: [
     react(),
     withoutCssThemeVariables(),
     chunkModules(),
     preloadLaunch(),
-    // The app's own files only: the services are on other hosts and never pass through it.
-    // src/platform/serviceWorker.ts registers it; public/manifest.webmanifest is the manifest.
+    nativeOnly,
+    // The app's own files only: the services are on other hosts and never pass through it, and
+    // the native adapters never run in a browser. src/platform/serviceWorker.ts registers it;
+    // public/manifest.webmanifest is the manifest.
     VitePWA({
       injectRegister: false,
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,jpg,svg,webmanifest}'],
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => !nativeOnly.files.has(entry.url)), warnings: [] })],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         clientsClaim: true,

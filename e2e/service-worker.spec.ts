@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { openApp, resetStandin, setNetwork, STANDIN } from './helpers';
 
@@ -36,4 +38,22 @@ test("the page's icon and the manifest's icon are pictures of the build, not its
     const response = await request.get(icon ?? '');
     expect(response.headers()['content-type'], icon ?? '').toBe('image/png');
   }
+});
+
+test("the worker precaches the app's code but none that only a native build runs", () => {
+  const dist = process.env.E2E_DIST ?? 'dist-e2e';
+  const built = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string; isDynamicEntry?: boolean }>;
+  const precached = new Set([...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((match) => match[1]));
+  const filesOf = (sources: RegExp, dynamicOnly = false) =>
+    Object.entries(built)
+      .filter(([source, chunk]) => sources.test(source) && (!dynamicOnly || chunk.isDynamicEntry))
+      .map(([, chunk]) => chunk.file);
+
+  const nativeOnly = filesOf(/^src\/platform\/native\/|@aparajita\/capacitor-secure-storage|@capacitor-firebase\/messaging|@capawesome\/capacitor-app-update|@ebarooni\/capacitor-calendar/);
+  expect(nativeOnly.length).toBeGreaterThan(5);
+  expect(nativeOnly.filter((file) => precached.has(file))).toEqual([]);
+
+  const appCode = [...filesOf(/^index\.html$/), ...filesOf(/^src\/.*Page\.tsx$/, true)];
+  expect(appCode.length).toBeGreaterThan(30);
+  expect(appCode.filter((file) => !precached.has(file))).toEqual([]);
 });
