@@ -21,8 +21,11 @@ describe('CORS', () => {
   it.each([
     ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
     ['http://localhost:4173', 'http://localhost:4173'],
+    ['https://localhost', 'https://localhost'],
+    ['capacitor://localhost', 'capacitor://localhost'],
     ['https://kotu.example.com', null],
     ['http://127.0.0.1.example.com', null],
+    ['capacitor://kotu.example.com', null],
   ])('answers a preflight from %s', async (origin, allowed) => {
     const response = await app.request('/v2/Public/Authenticate/LoginMobil', {
       method: 'OPTIONS',
@@ -30,7 +33,9 @@ describe('CORS', () => {
     });
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
     // so that the browser sends one preflight per request kind, not one per request
-    if (allowed !== null) expect(response.headers.get('Access-Control-Max-Age')).toBe('600');
+    if (allowed === null) return;
+    expect(response.headers.get('Access-Control-Max-Age')).toBe('600');
+    expect(response.headers.get('Access-Control-Allow-Headers')?.toLowerCase().split(',')).toEqual(['content-type', 'authorization']);
   });
 });
 

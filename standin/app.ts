@@ -32,9 +32,12 @@ export const DEFAULT_ERROR_REPORTING_KEY = '5f0c3a9e2b7d4e6f8a1b2c3d4e5f6a7b';
 
 const MOBIL_PREFIX = '/v2/Public/Mobil/';
 
-/** Pages served from a loopback origin: the dev server, the preview, a test page. */
+/**
+ * Pages served from a loopback origin (the dev server, the preview, a test page) and the app in
+ * the native builds' WebViews: https://localhost on Android, capacitor://localhost on iOS.
+ */
 function isAppOrigin(origin: string): boolean {
-  return /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/.test(origin);
+  return origin === 'capacitor://localhost' || /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/.test(origin);
 }
 
 /** Every JSON answer names its character set; the app reads token answers by it. */
