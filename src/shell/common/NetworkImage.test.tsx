@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkImage, networkImageProgress } from './NetworkImage';
+import { NetworkImage, networkImageProgress, rasterImageType } from './NetworkImage';
 
 const PHOTO = 'http://127.0.0.1:4010/upload/ogrfoto/p.jpg';
 
@@ -41,6 +41,23 @@ describe('networkImageProgress', () => {
   });
 });
 
+describe('rasterImageType', () => {
+  it.each([
+    ['image/jpeg', 'image/jpeg'],
+    ['IMAGE/PNG; charset=binary', 'image/png'],
+    ['image/webp', 'image/webp'],
+    ['image/svg+xml', undefined],
+    ['image/svg+xml; charset=utf-8', undefined],
+    ['text/html', undefined],
+    ['application/xhtml+xml', undefined],
+    ['application/octet-stream', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j gives %j', (contentType, type) => {
+    expect(rasterImageType(contentType)).toBe(type);
+  });
+});
+
 describe('NetworkImage', () => {
   it('shows the bytes received of the total while it downloads, then the picture', async () => {
     const download = streamedAnswer({ 'Content-Length': '10' });
@@ -56,6 +73,28 @@ describe('NetworkImage', () => {
     expect(screen.getByRole('img', { name: 'photo' })).toHaveAttribute('src', 'blob:photo');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
+
+  it('keeps a raster picture’s bytes under its own image type only', async () => {
+    const download = streamedAnswer({ 'Content-Type': 'Image/PNG; charset=binary' });
+    render(<NetworkImage src={PHOTO} alt="photo" />);
+    await download.send(3);
+    await download.end();
+    expect(vi.mocked(URL.createObjectURL).mock.calls.map(([blob]) => (blob as Blob).type)).toEqual(['image/png']);
+    expect(screen.getByRole('img', { name: 'photo' })).toHaveAttribute('src', 'blob:photo');
+  });
+
+  it.each(['image/svg+xml', 'text/html', 'application/octet-stream'])(
+    'draws an answer of type %s straight from its address, never as a blob: address of the app',
+    async (contentType) => {
+      const picture = '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.__xss = 1</script></svg>';
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(picture, { headers: { 'Content-Type': contentType } }))));
+      render(<NetworkImage src={PHOTO} alt="photo" />);
+      await act(async () => undefined);
+      expect(URL.createObjectURL).not.toHaveBeenCalled();
+      expect(screen.getByRole('img', { name: 'photo' })).toHaveAttribute('src', PHOTO);
+      expect(screen.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow');
+    },
+  );
 
   it('shows no progress without a total, and lets go of the download when it closes', async () => {
     const download = streamedAnswer({});

@@ -1,7 +1,7 @@
-// A picture from the network with a progress display and a failure display. The bytes are
-// read through fetch where the picture's host allows it (CORS), so that the progress can be
-// shown; else a plain image element loads it behind a spinner. Repeats come from the
-// browser's HTTP cache either way.
+// A picture from the network with a progress display and a failure display. The bytes of a
+// raster picture are read through fetch where the picture's host allows it (CORS), so that
+// the progress can be shown; else a plain image element loads it behind a spinner. Repeats
+// come from the browser's HTTP cache either way.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
@@ -12,6 +12,16 @@ import { loadingIndicator } from './loadingIndicator';
 export function networkImageProgress(received: number, expected: number | null): ReactNode {
   if (expected === null || expected < received) return <Box />;
   return <Box sx={{ width: 50, height: 50 }}>{loadingIndicator(expected === 0 ? 0 : received / expected)}</Box>;
+}
+
+// Formats that cannot hold a script. Outside bytes of any other type (SVG, HTML) never become
+// a blob: address, which would be a document of the app's own origin when opened on its own.
+const RASTER_IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/avif', 'image/bmp']);
+
+/** The raster image type that a Content-Type names, else undefined. */
+export function rasterImageType(contentType: string | null): string | undefined {
+  const type = contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  return RASTER_IMAGE_TYPES.has(type) ? type : undefined;
 }
 
 /** When the picture cannot be loaded. */
@@ -39,7 +49,7 @@ type Phase =
   | { kind: 'waiting' }
   | { kind: 'downloading'; received: number; expected: number | null }
   | { kind: 'ready'; url: string }
-  /** The bytes could not be read: a plain image element loads the address itself. */
+  /** The bytes could not be read, or are no raster picture: a plain image element loads the address itself. */
   | { kind: 'plain'; loaded: boolean };
 
 export function NetworkImage({
@@ -177,7 +187,10 @@ function useDownload(src: string, start: boolean): Download {
   };
 }
 
-/** The picture's bytes, reporting each chunk; fails when the host refuses or answers badly. */
+/**
+ * The picture's bytes, reporting each chunk; fails when the host refuses, answers badly or
+ * sends anything but a raster picture.
+ */
 async function readBytes(
   src: string,
   signal: AbortSignal,
@@ -185,10 +198,15 @@ async function readBytes(
 ): Promise<Blob> {
   const response = await fetch(src, { signal, mode: 'cors', credentials: 'omit' });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const type = rasterImageType(response.headers.get('Content-Type'));
+  if (type === undefined) {
+    void response.body?.cancel().catch(() => undefined);
+    throw new Error('not a raster picture');
+  }
   const length = Number(response.headers.get('Content-Length'));
   const expected = Number.isFinite(length) && length > 0 ? length : null;
   const reader = response.body?.getReader();
-  if (reader === undefined) return response.blob();
+  if (reader === undefined) return new Blob([await response.arrayBuffer()], { type });
   const chunks: BlobPart[] = [];
   let received = 0;
   for (;;) {
@@ -198,5 +216,5 @@ async function readBytes(
     received += value.byteLength;
     onProgress(received, expected);
   }
-  return new Blob(chunks, { type: response.headers.get('Content-Type') ?? '' });
+  return new Blob(chunks, { type });
 }
