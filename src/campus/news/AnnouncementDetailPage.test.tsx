@@ -48,6 +48,7 @@ describe('opening a link of the item', () => {
     ['a mail address as it stands', 'mailto:bilgi@tesvila.edu.tr', 'mailto:bilgi@tesvila.edu.tr'],
     ['a relative link joined to the site root', 'duyuru/12', `${siteRootUrl}duyuru/12`],
     ['a rooted link without a double slash', ' /duyuru/12', `${siteRootUrl}duyuru/12`],
+    ['a relative link without the blanks around it', '\n duyuru/12 ', `${siteRootUrl}duyuru/12`],
   ])('opens %s', async (_, link, url) => {
     await openContentLink(link);
     expect(opened.mock.calls).toEqual([[url]]);

@@ -62,6 +62,7 @@ const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
  * web site's root. A link with any other scheme (javascript:, file:) opens nothing.
  */
 export async function openContentLink(url: string): Promise<void> {
+  // Blanks around a relative link would land inside the joined path ("…/%20duyuru/12").
   const link = url.trim();
   if (await canLaunchUrl(link)) {
     await launchUrl(link);
