@@ -1,6 +1,7 @@
 // Starts the stand-in services on 127.0.0.1:4010 (STANDIN_PORT changes the port).
 // STANDIN_JWT_SECRET keeps tokens valid across restarts; STANDIN_ACCESS_TOKEN_SECONDS sets
 // the access tokens' lifetime; STANDIN_ERROR_REPORTING_KEY is the DSN key that reports must carry.
+// `npm start` imports it beside the dev server: the import settles once the services listen.
 import { serve } from '@hono/node-server';
 import { createStandinApp } from './app.ts';
 
@@ -19,14 +20,14 @@ const app = createStandinApp({
   errorReportingKey: process.env.STANDIN_ERROR_REPORTING_KEY || undefined,
 });
 
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
-  console.log(`Stand-in services on http://127.0.0.1:${info.port}`);
-});
+const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port });
 server.on('error', (error: NodeJS.ErrnoException) => {
   if (error.code !== 'EADDRINUSE') throw error;
   console.error(`Port ${port} on 127.0.0.1 is in use: stop what holds it, or set STANDIN_PORT to another port.`);
   process.exit(1);
 });
+await new Promise((listening) => server.once('listening', listening));
+console.log(`Stand-in services on http://127.0.0.1:${port}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
