@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -22,13 +22,23 @@ export async function addableShortcuts(): Promise<MenuEntry[]> {
   return offered.filter((entry) => !held.has(entry));
 }
 
+/**
+ * A double tap's second tap comes within this time of the first. The picked row has left the
+ * list by then, so that tap would pick the row that slid under the finger.
+ */
+const DOUBLE_TAP_MS = 500;
+
 /** The route "/AddCustomLink"; its argument runs after each addition (the slider's reload). */
 export function AddCustomLinkPage() {
   const onAdded = useRouteArguments<unknown>();
   const [load, setLoad] = useState(addableShortcuts);
   const { data: entries } = useFuture(load);
+  const lastPick = useRef(-Infinity);
 
   const add = (entry: MenuEntry) => {
+    const now = Date.now();
+    if (now - lastPick.current < DOUBLE_TAP_MS) return;
+    lastPick.current = now;
     const onDone = typeof onAdded === 'function' ? () => void onAdded() : () => undefined;
     // The list is read again once the set has the new entry, so the entry leaves the list.
     addShortcut(entry.path, onDone)

@@ -163,6 +163,12 @@ describe('ShortcutSlider', () => {
 
 describe('AddCustomLinkPage', () => {
   const rowNames = () => within(screen.getByRole('list')).getAllByRole('button').map((row) => row.textContent);
+  const storedSet = () => JSON.parse(prefs.getString('customLinks') ?? '') as unknown;
+
+  // The page tells a new pick from a double tap's second tap by the clock.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
   async function openAddPage() {
     await showSlider();
@@ -194,9 +200,25 @@ describe('AddCustomLinkPage', () => {
     expect(JSON.parse(prefs.getString('customLinks') ?? '')).toEqual([...GUEST_SET, '/Where']);
   });
 
+  it('takes the second tap of a double tap for no pick, though the next row has slid under the finger', async () => {
+    await openAddPage();
+    await userEvent.click(screen.getByRole('button', { name: title('/Where') }));
+    await waitFor(() => expect(rowNames()).toEqual(GUEST_ADDABLE.filter((path) => path !== '/Where').map(title)));
+
+    later(300);
+    await userEvent.click(screen.getByRole('button', { name: title('/Settings') }));
+    await act(async () => {});
+    expect(storedSet()).toEqual([...GUEST_SET, '/Where']);
+
+    later(300);
+    await userEvent.click(screen.getByRole('button', { name: title('/Settings') }));
+    await waitFor(() => expect(storedSet()).toEqual([...GUEST_SET, '/Where', '/Settings']));
+  });
+
   it('offers nothing more after all six are added, and the slider has no add tile', async () => {
     await openAddPage();
     for (const path of GUEST_ADDABLE) {
+      later(1000);
       await userEvent.click(await screen.findByRole('button', { name: title(path) }));
       await waitFor(() => expect(screen.queryByRole('button', { name: title(path) })).not.toBeInTheDocument());
     }
