@@ -38,7 +38,8 @@ export default defineConfig({
       env: { STANDIN_PORT: env.E2E_STANDIN_PORT, STANDIN_ACCESS_TOKEN_SECONDS: '600' },
     },
     {
-      command: `npx vite build --outDir ${dist} --emptyOutDir && npx vite preview --outDir ${dist} --port ${env.E2E_APP_PORT} --strictPort`,
+      // Its own folder and port: Vite's lock against a second build or preview of the project is not needed.
+      command: `npx vite build --bypass-lock --outDir ${dist} --emptyOutDir && npx vite preview --bypass-lock --outDir ${dist} --port ${env.E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${env.E2E_APP_PORT}`,
       reuseExistingServer: false,
       timeout: 180_000,
