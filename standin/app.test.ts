@@ -213,12 +213,14 @@ describe('push service', () => {
     return { readUntil, text: () => seen, cancel: () => reader.cancel() };
   }
 
-  it('delivers a message sent to the topic to a subscribed stream, and keeps it for its id', async () => {
+  it('delivers a message sent to the topic to a subscribed stream, counts it, and keeps it for its id', async () => {
     const subscribed = await openStream(await device('TumCihazlar'));
     const other = await openStream(await device('BaskaKonu'));
+    await device('TumCihazlar'); // subscribed, but with no app open to hear it
 
     const sent = await post('/push/send', { topic: 'TumCihazlar', title: 'Duyuru', body: 'Yarın ders yok.', data: { kind: 'news' } });
-    const { messageId } = (await sent.json()) as { messageId: string };
+    const { messageId, delivered } = (await sent.json()) as { messageId: string; delivered: number };
+    expect(delivered).toBe(1);
 
     const received = await subscribed.readUntil(`id: ${messageId}`);
     expect(received).toContain('event: message');

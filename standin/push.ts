@@ -131,10 +131,16 @@ export class PushService {
         data: request.data,
       };
       this.messages.set(message.messageId, message);
+      let delivered = 0;
       for (const [token, topics] of this.devices) {
-        if (topics.has(request.topic)) this.streams.get(token)?.forEach((open) => open.deliver(message));
+        if (!topics.has(request.topic)) continue;
+        for (const open of this.streams.get(token) ?? []) {
+          open.deliver(message);
+          delivered += 1;
+        }
       }
-      return c.json({ messageId: message.messageId });
+      // `delivered`: how many open streams (open apps) it went out on.
+      return c.json({ messageId: message.messageId, delivered });
     });
 
     app.get('/push/message/:id', (c) => {
