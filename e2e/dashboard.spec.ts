@@ -64,16 +64,22 @@ async function swipeDashboard(page: Page, back = false) {
   await page.waitForTimeout(600);
 }
 
-test('a news card opens its detail, and a club-event tile its page', async ({ page }) => {
+test('the news card comes third and the events fourth; a news card opens its detail, and a club-event tile its page', async ({ page }) => {
   await openApp(page, { lang: 'tr' });
   await swipeDashboard(page);
   await swipeDashboard(page);
   const title = 'Öğrencilerimizden Robot Yarışmasında Büyük Başarı';
+  // Wholly in view only on the card in the centre; its neighbours show an edge.
+  await expect(dashboard(page).getByText(title).first()).toBeInViewport({ ratio: 1 });
   await dashboard(page).getByText(title).first().click();
   await expect(page.getByText(title).filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();
 
+  await swipeDashboard(page);
+  await expect(dashboard(page).getByText('Kariyer Günleri 2026').first()).toBeInViewport({ ratio: 1 });
+
   // The carousel goes round: one card back from the menu is the club events.
+  await swipeDashboard(page, true);
   await swipeDashboard(page, true);
   await swipeDashboard(page, true);
   await swipeDashboard(page, true);
