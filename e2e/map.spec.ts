@@ -65,8 +65,19 @@ test('a guest finds a place on the campus map through the location list', async 
   // Back to every group, each as it was: the library's group is still open.
   await expect(page.getByRole('button', { name: 'Merkez Kütüphane' })).toBeVisible();
 
+  // The camera jumps to the chosen place: Leaflet marks an animated zoom on its map pane.
+  await page.evaluate(() => {
+    const pane = document.querySelector('.leaflet-map-pane') as HTMLElement;
+    const seen = { animated: false };
+    (window as unknown as { cameraMove: typeof seen }).cameraMove = seen;
+    new MutationObserver(() => {
+      if (pane.classList.contains('leaflet-zoom-anim')) seen.animated = true;
+    }).observe(pane, { attributes: true, attributeFilter: ['class'] });
+  });
   await page.getByRole('button', { name: 'Merkez Kütüphane' }).click();
   await expect(page.locator('.leaflet-container')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { cameraMove: { animated: boolean } }).cameraMove.animated)).toBe(false);
   const { place, centre } = await markerAndMapCentre(page, 'Merkez Kütüphane');
   expect(Math.abs(place[0] - centre[0])).toBeLessThan(2);
   expect(Math.abs(place[1] - centre[1])).toBeLessThan(2);
