@@ -33,3 +33,23 @@ test("a course detail whose request fails keeps the loading indicator and report
   await page.waitForTimeout(REPORT_WAIT_MS);
   expect(await reportedMessages(request)).toEqual([]);
 });
+
+// A failed or unreadable answer keeps the page at its loading indicator: an empty page would
+// look like an empty answer.
+for (const { title, path, mode } of [
+  { title: 'Rektörün Mesajı', path: '/ajax/service', mode: 'error500' },
+  { title: 'Rektörün Mesajı', path: '/ajax/service', mode: 'wrongTypes' },
+  { title: 'Haberler', path: '/ajax/service', mode: 'wrongTypes' },
+  { title: 'Duyurular ve Etkinlikler', path: '/ajax/service', mode: 'wrongTypes' },
+  { title: 'Akademik Takvim', path: '/service/events', mode: 'wrongTypes' },
+]) {
+  test(`"${title}" keeps its loading indicator for an answer that is ${mode}`, async ({ page, request }) => {
+    await openApp(page, { lang: 'tr' });
+    expect((await request.post(`${STANDIN}/standin/faults`, { data: { path, mode } })).ok()).toBeTruthy();
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path);
+    await openDrawerEntry(page, title);
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('main').getByRole('progressbar').first()).toBeVisible();
+  });
+}
