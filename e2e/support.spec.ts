@@ -52,6 +52,26 @@ async function submitAndSee(page: Page, snackBar: string) {
   await expect(page.getByRole('alert').filter({ hasText: snackBar })).toBeVisible();
 }
 
+/** Opens the form as a guest, fills it and confirms the ticket. */
+async function confirmTicket(page: Page, { name, surname, subject }: { name: string; surname: string; subject: string }) {
+  await openApp(page, { lang: 'tr' });
+  await openDrawerEntry(page, 'Geri Bildirim');
+  await page.getByLabel('Ad', { exact: true }).fill(name);
+  await page.getByLabel('Soyad').fill(surname);
+  await page.getByLabel('E-mail').fill('ayse@tesvila.edu.tr');
+  await choose(page, 'Kategori', 'Sorun Bildirimi');
+  await choose(page, 'Konu', subject);
+  await page.getByRole('textbox', { name: 'Açıklama' }).fill('Bağlanamıyorum');
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
+}
+
+async function expectNotCreated(page: Page, snackBar: string) {
+  // The open dialog hides the rest of the app, the snack bar included, from assistive tech.
+  await expect(page.getByRole('alert', { includeHidden: true })).toHaveText(snackBar);
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Evet' })).toBeEnabled();
+}
+
 test.describe('the feedback form', () => {
   test('a guest meets each check in turn, confirms, and one ticket is created for a double tap', async ({ page, request }) => {
     const before = await tickets(request);
@@ -81,19 +101,15 @@ test.describe('the feedback form', () => {
 
   test('a ticket the help desk refuses is said to be not created, and the dialog stays', async ({ page, request }) => {
     const before = await tickets(request);
-    await openApp(page, { lang: 'tr' });
-    await openDrawerEntry(page, 'Geri Bildirim');
-    await page.getByLabel('Ad', { exact: true }).fill('Ayşe');
-    await page.getByLabel('Soyad').fill('Yıldırım');
-    await page.getByLabel('E-mail').fill('ayse@tesvila.edu.tr');
-    await choose(page, 'Kategori', 'Sorun Bildirimi');
-    await choose(page, 'Konu', 'Kablosuz Ağ (Wi-Fi)');
-    await page.getByRole('textbox', { name: 'Açıklama' }).fill('Bağlanamıyorum');
-    await page.getByRole('button', { name: 'Gönder' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Evet' }).click();
-    // The open dialog hides the rest of the app, the snack bar included, from assistive tech.
-    await expect(page.getByRole('alert', { includeHidden: true }).filter({ hasText: 'Destek talebiniz oluşturulamadı. Talep oluşturulamadı: Bu kategoriye şu an talep açılamıyor.' })).toBeVisible();
-    await expect(page.getByRole('dialog').getByRole('button', { name: 'Evet' })).toBeEnabled();
+    await confirmTicket(page, { name: 'Ayşe', surname: 'Yıldırım', subject: 'Kablosuz Ağ (Wi-Fi)' });
+    await expectNotCreated(page, 'Destek talebiniz oluşturulamadı. Talep oluşturulamadı: Bu kategoriye şu an talep açılamıyor.');
+    expect(await tickets(request)).toBe(before);
+  });
+
+  test('a ticket whose address grows too long for the help desk fails on its way, is said to be not created, and the dialog stays', async ({ page, request }) => {
+    const before = await tickets(request);
+    await confirmTicket(page, { name: 'Ş'.repeat(2000), surname: 'ğ'.repeat(2000), subject: 'Mobil Uygulama' });
+    await expectNotCreated(page, 'Destek talebiniz oluşturulamadı.');
     expect(await tickets(request)).toBe(before);
   });
 });
