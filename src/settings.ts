@@ -27,8 +27,12 @@ export const contentSiteClubs = setting(env.VITE_CONTENT_SITE_CLUBS, 'kulup.tesv
 export const contentSitePersonnelAffairs = setting(env.VITE_CONTENT_SITE_PERSONNEL_AFFAIRS, 'personel.tesvila.edu.tr');
 export const cafeteriaHost = setting(env.VITE_CAFETERIA_HOST, STANDIN_HOST);
 export const clubsHost = setting(env.VITE_CLUBS_HOST, STANDIN_HOST);
-/** Reached over plain HTTP. */
 export const eventsHost = setting(env.VITE_EVENTS_HOST, STANDIN_HOST);
+/**
+ * The events service's address: plain HTTP (its peer requires it) unless VITE_EVENTS_SCHEME is
+ * "https", as a web app served over https needs, since browsers block plain HTTP from its pages.
+ */
+export const eventsOrigin = `${setting(env.VITE_EVENTS_SCHEME, 'http') === 'https' ? 'https' : 'http'}://${eventsHost}`;
 export const helpDeskHost = setting(env.VITE_HELPDESK_HOST, STANDIN_HOST);
 /** The push-messaging service that the browser build talks to. */
 export const pushHost = setting(env.VITE_PUSH_HOST, STANDIN_HOST);
@@ -106,9 +110,4 @@ export function httpsOrigin(host: string): string {
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
-}
-
-/** "http://" + host: for services that are reached over plain HTTP anyway. */
-export function httpOrigin(host: string): string {
-  return `http://${host}`;
 }
