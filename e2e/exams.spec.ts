@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Download, type Page } from '@playwright/test';
 import { loginAs, openApp, openDrawerEntry, resetStandin } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -69,9 +69,18 @@ test('a student reads the exams of two terms in date order and adds one to the c
   // every exam of a past term is over
   await expect(content((await cardTitles(page).first().textContent()) ?? '')).toHaveCSS('opacity', /^0\.50/);
 
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Takvime Ekle' }).first().click();
-  const file = await download;
+  // a double tap downloads one file; a tap after the first hand-over another
+  const downloads: Download[] = [];
+  page.on('download', (file) => downloads.push(file));
+  const addFirst = page.getByRole('button', { name: 'Takvime Ekle' }).first();
+  await addFirst.dblclick();
+  await expect.poll(() => downloads.length).toBe(1);
+  // past the time a download counts as under way
+  await page.waitForTimeout(1200);
+  expect(downloads).toHaveLength(1);
+  await addFirst.click();
+  await expect.poll(() => downloads.length).toBe(2);
+  const file = downloads[0];
   expect(file.suggestedFilename()).toMatch(/^BIL302 - .+\.ics$/);
   const ics = await readFile((await file.path()) ?? '', 'utf8');
   expect(ics).toMatch(/^BEGIN:VCALENDAR\r\n/);
