@@ -21,7 +21,9 @@ const appUrl = `http://127.0.0.1:${appPort}`;
 // npm passes a SIGTERM on to the shell that runs this script, which ends without passing it on
 // here: end once the parent has gone, rather than hold the ports with nothing left to stop it.
 const parent = process.ppid;
-setInterval(() => process.ppid !== parent && process.exit(0), 1000).unref();
+setInterval(() => {
+  if (process.ppid !== parent) process.exit(0);
+}, 1000).unref();
 
 const CHECKOUT_SOCKET = 'node_modules/.vite/npm-start.sock';
 
