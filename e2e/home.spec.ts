@@ -75,6 +75,25 @@ test.describe('home page of a guest', () => {
     expect(await tileNames(page)).not.toContain('Ayarlar');
   });
 
+  test('a double tap on the add page adds the tapped entry only, not the one that slides under the finger', async ({ page }) => {
+    await openApp(page, { lang: 'tr' });
+    await page.getByRole('button', { name: 'Kısayol Ekle' }).click();
+    const addable = page.getByRole('list').getByRole('button');
+    const feedback = await addable.filter({ hasText: 'Geri Bildirim' }).boundingBox();
+    if (feedback === null) throw new Error('no row "Geri Bildirim"');
+    const finger = { x: feedback.x + feedback.width / 2, y: feedback.y + feedback.height / 2 };
+    // A clock that stands still: however busy the machine, the two taps are one double tap.
+    await page.clock.setFixedTime(Date.now());
+    await page.mouse.click(finger.x, finger.y);
+    await expect(addable).toHaveCount(5);
+    await expect(addable.nth(3)).toHaveText('Kampüs Haritası');
+    // the second tap of the double tap, where the next entry now stands
+    await page.mouse.click(finger.x, finger.y);
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await expect(page.getByRole('group').getByRole('button', { name: 'Geri Bildirim' })).toBeAttached();
+    expect(await tileNames(page)).toEqual(['Giriş Yap', 'Haberler', 'Duyurular ve Etkinlikler', 'Kulüpler', 'Yemekhane', 'Geri Bildirim', 'Kısayol Ekle']);
+  });
+
   test('the shortcut area is one block: rows apart, the dots right under the tiles', async ({ page }) => {
     await openApp(page, { lang: 'tr' });
     const carousel = await page.getByRole('group').first().boundingBox();
