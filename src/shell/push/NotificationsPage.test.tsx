@@ -68,12 +68,10 @@ describe('NotificationsPage', () => {
     expect(screen.getByRole('heading', { name: subtitle })).toBeInTheDocument();
   });
 
-  it('keeps its loading indicator when the stored list is not a list', async () => {
+  it('shows no messages, not a loading indicator for ever, when the stored list is not a list', async () => {
     openWithStored('{"title":"bozuk"}');
 
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByText(/bulunmamaktadır/)).toBeNull();
+    expect(await screen.findByText('Bildiriminiz bulunmamaktadır.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
