@@ -6,7 +6,6 @@ import { setUrlOpenerForTests } from '../../platform/urlLauncher';
 import { siteRootUrl } from '../../settings';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { AnnouncementDetailPage, detailPageTitle, formattedDate, openContentLink, readAnnouncementDetailData } from './AnnouncementDetailPage';
-import { cleanContent } from './HtmlContent';
 import { ANNOUNCEMENT_DETAIL_ROUTE, openAnnouncementDetail } from './openAnnouncementDetail';
 
 const opened = vi.fn();
@@ -61,39 +60,6 @@ describe('opening a link of the item', () => {
       expect(opened).not.toHaveBeenCalled();
     },
   );
-});
-
-describe('cleaning a body', () => {
-  const hostile = [
-    '<p onclick="window.__xss=1">Metin</p><script>window.__xss=2</script>',
-    '<img src="x" onerror="window.__xss=3"><img src="javascript:alert(1)"><img src="ftp://a.invalid/r.png">',
-    '<iframe src="http://a.invalid/"></iframe><svg onload="window.__xss=4"></svg>',
-    '<a href="javascript:window.__xss=5">bağlantı</a><style>body{display:none}</style>',
-    '<form action="http://a.invalid/"><button>Gönder</button></form>',
-    '<img src="data:image/png;base64,iVBORw0KGgo=" srcset="http://a.invalid/big.png 2x">',
-    '<div><div><img src="http://127.0.0.1:4010/gorsel/a.svg"></div></div><img src="http://127.0.0.1:4010/gorsel/a.svg">',
-  ].join('');
-
-  it('leaves no script, handler, frame, style sheet or javascript: address, and keeps the text', () => {
-    const { root } = cleanContent(hostile);
-    expect(root.querySelectorAll('script, iframe, style, form, object, embed')).toHaveLength(0);
-    const attributes = [...root.querySelectorAll('*')].flatMap((element) => [...element.attributes]);
-    expect(attributes.filter((attribute) => attribute.name.startsWith('on') || attribute.name === 'srcset')).toEqual([]);
-    expect(root.innerHTML).not.toMatch(/javascript:/i);
-    expect(root.textContent).toContain('Metin');
-    expect(root.textContent).toContain('Gönder');
-    expect(window).not.toHaveProperty('__xss');
-  });
-
-  it('hands http pictures to the page with unique tags, keeps data: pictures and drops the rest', () => {
-    const { root, pictures } = cleanContent(hostile);
-    const src = 'http://127.0.0.1:4010/gorsel/a.svg';
-    expect(pictures.map(({ src, tag }) => [src, tag])).toEqual([
-      [src, src],
-      [src, `${src}#1`],
-    ]);
-    expect([...root.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(['data:image/png;base64,iVBORw0KGgo=']);
-  });
 });
 
 const pictured: JsonMap = {

@@ -82,10 +82,11 @@ export function HtmlContent({ html, renderPicture, onLinkTap }: HtmlContentProps
 
   const onClick = (event: MouseEvent) => {
     const target = event.target instanceof Element ? event.target : null;
-    if (target === null || target.closest(`[${PICTURE_SLOT}]`) !== null) return;
-    const link = target.closest('a[href]');
-    if (link === null || !host.current?.contains(link)) return;
+    const link = target?.closest('a[href]');
+    if (target == null || link == null || !host.current?.contains(link)) return;
     event.preventDefault();
+    // A picture inside a link opens the photo page (its own tap), not the link.
+    if (target.closest(`[${PICTURE_SLOT}]`) !== null) return;
     onLinkTap(link.getAttribute('href') ?? '');
   };
 
