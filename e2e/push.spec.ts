@@ -74,7 +74,7 @@ test('the message that opened the app is shown on the home page and stored', asy
   ]);
 });
 
-test('after the push service restarts the app registers anew, and a message the store cannot keep is still shown', async ({ page, request }) => {
+test('after the push service restarts the app registers anew, and a message is shown over a damaged stored list', async ({ page, request }) => {
   await seedStore(page, { notification: JSON.stringify('{"title":"Eski"}') });
   const listening = page.waitForResponse((response) => response.url().includes('/push/stream'));
   await openApp(page, { lang: 'tr' });
