@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { PageSpinner } from '../navigation/RoutePages';
 
 /** How each lazily loaded page's code is fetched, by the page component that `lazyPage` made. */
@@ -32,22 +32,22 @@ export function lazyPage<Name extends string>(
   };
 
   function LazyPage() {
-    const [, arrived] = useReducer((count: number) => count + 1, 0);
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    // Set anew when the code arrives or fails to, so that the page is drawn again.
+    const [outcome, setOutcome] = useState<{ error?: unknown }>({});
     const waiting = loaded === undefined;
     useEffect(() => {
       if (!waiting) return;
       let open = true;
       loadCode().then(
-        () => open && arrived(),
-        (error: unknown) => open && setFailure({ error }),
+        () => open && setOutcome({}),
+        (error: unknown) => open && setOutcome({ error }),
       );
       return () => {
         open = false;
       };
     }, [waiting]);
     // Thrown to the route's error boundary, which shows that the page could not be opened.
-    if (failure !== undefined) throw failure.error;
+    if ('error' in outcome) throw outcome.error;
     const Loaded = loaded;
     return Loaded === undefined ? <PageSpinner /> : <Loaded />;
   }
