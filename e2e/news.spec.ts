@@ -70,18 +70,24 @@ test('a relative link in a body opens the site root’s page through the launche
   await expect(shownMain(page).getByText(texts.tr.pictures, { exact: true })).toBeVisible();
 });
 
-test('a hostile body runs no script, asks no unknown host and opens nothing', async ({ page }) => {
-  const dialogs: string[] = [];
+/** The requests to the hostile body's hosts (.invalid), and the pages opened beside the app. */
+function watchOutside(page: Page): { strangers: string[]; popups: string[] } {
   const strangers: string[] = [];
   const popups: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
   page.context().on('request', (request) => {
     if (new URL(request.url()).hostname.endsWith('.invalid')) strangers.push(request.url());
   });
   page.context().on('page', (opened) => popups.push(opened.url()));
+  return { strangers, popups };
+}
+
+test('a hostile body runs no script, asks no unknown host and opens nothing', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const { strangers, popups } = watchOutside(page);
 
   await openNewsItem(page, 'tr', 'Eski Web Sitesinden Aktarılan Haber');
   const detail = shownMain(page);
@@ -104,6 +110,53 @@ test('a hostile body runs no script, asks no unknown host and opens nothing', as
   expect(strangers).toEqual([]);
   expect(popups).toEqual([]);
   await expect(banner(page).getByText('Haberler')).toBeVisible();
+});
+
+test('a hostile body stays in its box, and a picture inside a link opens the photo page, never the link', async ({ page }) => {
+  const { strangers, popups } = watchOutside(page);
+  await openNewsItem(page, 'tr', 'Eski Web Sitesinden Aktarılan Haber');
+  const address = page.url();
+  const detail = shownMain(page);
+  const back = page.getByRole('button', { name: 'Geri' }).last();
+
+  // The would-be "session ended" screen is drawn as plain text inside the body, under the app bar.
+  const fake = detail.getByText('Oturumunuz sona erdi.');
+  await expect(fake).toBeVisible();
+  const bar = await banner(page).boundingBox();
+  expect((await fake.boundingBox())?.y).toBeGreaterThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+  await expect(detail.getByText('Eski metin kutusu')).toHaveCount(0);
+  await expect(page.locator('[role="main"] :is(input, select, textarea, video, audio, svg image)')).toHaveCount(0);
+
+  // Whatever the body holds, its box keeps it: even a fixed layer inside it covers nothing else.
+  await page.waitForFunction(() => (document as Document & { activeViewTransition?: object | null }).activeViewTransition == null);
+  const button = await back.boundingBox();
+  const covers = await fake.evaluate((text, point) => {
+    const layer = document.createElement('div');
+    layer.style.cssText = 'position:fixed;inset:0;z-index:9999;background:#fff';
+    text.after(layer);
+    const onTop = document.elementFromPoint(point.x, point.y);
+    layer.remove();
+    return onTop === layer ? 'covers the back button' : 'kept';
+  }, { x: (button?.x ?? 0) + (button?.width ?? 0) / 2, y: (button?.y ?? 0) + (button?.height ?? 0) / 2 });
+  expect(covers).toBe('kept');
+
+  const slot = detail.locator('a [data-content-picture]');
+  await slot.scrollIntoViewIfNeeded();
+  const picture = slot.locator('img');
+  // An SVG from outside is drawn from its own address, never as a blob: of the app's origin.
+  await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/gorsel\/bagli-gorsel\.svg/);
+  await picture.click();
+  const photo = page.locator('.react-transform-component img').last();
+  await expect(photo).toHaveAttribute('src', /\/gorsel\/bagli-gorsel\.svg/);
+  await expect(photo).toBeVisible();
+  expect(page.url()).toBe(address);
+
+  await back.click();
+  await expect(detail.getByText('Oturumunuz sona erdi.')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(address);
+  expect(popups).toEqual([]);
+  expect(strangers).toEqual([]);
 });
 
 test('a student reads the tabs of each site and of the own unit', async ({ page }) => {

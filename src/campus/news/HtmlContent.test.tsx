@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { cleanContent, HtmlContent } from './HtmlContent';
 
+const STRANGER = 'http://saldirgan.invalid';
+
 describe('cleaning a body', () => {
   const hostile = [
     '<p onclick="window.__xss=1">Metin</p><script>window.__xss=2</script>',
@@ -20,7 +22,6 @@ describe('cleaning a body', () => {
     expect(attributes.filter((attribute) => attribute.name.startsWith('on') || attribute.name === 'srcset')).toEqual([]);
     expect(root.innerHTML).not.toMatch(/javascript:/i);
     expect(root.textContent).toContain('Metin');
-    expect(root.textContent).toContain('Gönder');
     expect(window).not.toHaveProperty('__xss');
   });
 
@@ -32,6 +33,70 @@ describe('cleaning a body', () => {
       [src, `${src}#1`],
     ]);
     expect([...root.querySelectorAll('img')].map((image) => image.getAttribute('src'))).toEqual(['data:image/png;base64,iVBORw0KGgo=']);
+  });
+
+  // Each body, cleaned: its text, and the elements and attributes left (an outside address
+  // may stay only as a link, which opens through the launcher).
+  it.each([
+    [
+      'a box that covers the whole app',
+      '<div style="position:fixed;inset:0;z-index:9999">Oturumunuz sona erdi. <a href="https://giris.invalid/login">Giriş Yap</a></div>',
+      'Oturumunuz sona erdi. Giriş Yap',
+      '<div>Oturumunuz sona erdi. <a href="https://giris.invalid/login">Giriş Yap</a></div>',
+    ],
+    [
+      'background pictures in styles',
+      `<p style="background:url(${STRANGER}/a.png)">Bir</p><p style="background-image: url('${STRANGER}/b.png')">İki</p>`,
+      'Birİki',
+      '<p>Bir</p><p>İki</p>',
+    ],
+    [
+      'a table with a background',
+      `<table background="${STRANGER}/t.png" class="eski"><tr><td bgcolor="red">Hücre</td></tr></table>`,
+      'Hücre',
+      '<table><tbody><tr><td>Hücre</td></tr></tbody></table>',
+    ],
+    [
+      'video and audio',
+      `<video poster="${STRANGER}/p.png" src="${STRANGER}/v.mp4" autoplay><source src="${STRANGER}/v.webm"></video><audio src="${STRANGER}/a.mp3" autoplay></audio><p>Sonra</p>`,
+      'Sonra',
+      '<p>Sonra</p>',
+    ],
+    [
+      'pictures outside the picture rule',
+      `<input type="image" src="${STRANGER}/i.png"><svg><image href="${STRANGER}/s.png"></image></svg><picture><source srcset="${STRANGER}/k.png"></picture>`,
+      '',
+      '',
+    ],
+    [
+      'an old site’s form controls',
+      `<form action="${STRANGER}/"><p>Ad</p><input name="ad"><select><option>Seçenek</option></select><textarea>Yazı</textarea><button>Gönder</button></form>`,
+      'Ad',
+      '<p>Ad</p>',
+    ],
+    [
+      'the picture slot’s marks and the app’s own names',
+      '<a href="duyuru/1"><span data-content-picture="" data-transition-tag="x" class="MuiAppBar-root" id="root" role="dialog" aria-hidden="true">Sahte</span></a>',
+      'Sahte',
+      '<a href="duyuru/1"><span>Sahte</span></a>',
+    ],
+    [
+      'a base address, a refresh and a link that pings',
+      `<base href="${STRANGER}/"><meta http-equiv="refresh" content="0;url=${STRANGER}/"><link rel="stylesheet" href="${STRANGER}/s.css"><a href="duyuru/1" ping="${STRANGER}/ping" target="_top">Bağlantı</a>`,
+      'Bağlantı',
+      '<a href="duyuru/1">Bağlantı</a>',
+    ],
+    [
+      'text, lists, tables and headings',
+      '<h3 title="Başlık">Başlık</h3><ul><li><strong>Bir</strong></li></ul><table><tr><th colspan="2">Baş</th></tr></table>',
+      'BaşlıkBirBaş',
+      '<h3 title="Başlık">Başlık</h3><ul><li><strong>Bir</strong></li></ul><table><tbody><tr><th colspan="2">Baş</th></tr></tbody></table>',
+    ],
+  ])('%s', (_, html, text, markup) => {
+    const { root, pictures } = cleanContent(html);
+    expect(root.textContent).toBe(text);
+    expect(root.innerHTML).toBe(markup);
+    expect(pictures).toEqual([]);
   });
 });
 

@@ -1,15 +1,30 @@
-// A content body from the web site, drawn as HTML once DOMPurify has cleaned it: no script,
-// event handler, frame or javascript: address is left. Pictures with an http(s) address are
-// drawn by the caller, data: pictures by the browser; every other picture is dropped.
+// A content body from the web site, drawn as HTML once DOMPurify has cleaned it down to what a
+// news body needs: text, links, lists, tables, headings and pictures, with no style, class,
+// media, form control or other address that the browser would fetch. Pictures with an http(s)
+// address are drawn by the caller, data: pictures by the browser; every other picture is
+// dropped. Links open only through the caller; the body never navigates the app's window.
 import { useLayoutEffect, useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import { uniqueTransitionTags } from './siteContent';
 
-// A <style> would restyle the whole app and a <form> could send it away; srcset would let
-// the browser fetch pictures around the picture rule below.
-const PURIFY_CONFIG = { FORBID_TAGS: ['style', 'form'], FORBID_ATTR: ['srcset'] };
+const PURIFY_CONFIG = {
+  ALLOWED_TAGS: [
+    ...['p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code', 'figure', 'figcaption'],
+    ...['strong', 'b', 'em', 'i', 'u', 's', 'small', 'sub', 'sup'],
+    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'a', 'img'],
+    ...['ul', 'ol', 'li', 'dl', 'dt', 'dd'],
+    ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+  ],
+  // No style, class or id (the app's own rules and names), no data- or aria- attributes
+  // (the app marks picture slots and transition sources with data- attributes).
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // A control's label or options mean nothing without the control.
+  ADD_FORBID_CONTENTS: ['button', 'select', 'textarea', 'datalist'],
+};
 
 const PICTURE_SLOT = 'data-content-picture';
 
@@ -96,6 +111,10 @@ export function HtmlContent({ html, renderPicture, onLinkTap }: HtmlContentProps
       sx={{
         width: '100%',
         overflowWrap: 'anywhere',
+        // Whatever the body holds stays drawn inside its box, under the app bar.
+        position: 'relative',
+        overflow: 'hidden',
+        contain: 'paint',
         [`& div:not([${PICTURE_SLOT}] *)`]: { margin: 0, padding: 0 },
         '& img': { maxWidth: '100%' },
       }}
