@@ -91,12 +91,15 @@ describe('AnnouncementDetailPage', () => {
   it('opens a tapped picture in the photo page', async () => {
     openDetail(pictured);
     await screen.findByText('Giriş');
-    const pictures = document.querySelectorAll('[data-content-picture] img');
-    expect([...pictures].map((picture) => picture.getAttribute('src'))).toEqual([
-      'http://127.0.0.1:4010/gorsel/a.svg',
-      'http://127.0.0.1:4010/gorsel/b.svg',
-    ]);
-    await act(async () => fireEvent.click(pictures[1]));
+    // The pictures take the place of their spinners once their download has been tried.
+    const pictures = () => [...document.querySelectorAll('[data-content-picture] img')];
+    await waitFor(() =>
+      expect(pictures().map((picture) => picture.getAttribute('src'))).toEqual([
+        'http://127.0.0.1:4010/gorsel/a.svg',
+        'http://127.0.0.1:4010/gorsel/b.svg',
+      ]),
+    );
+    await act(async () => fireEvent.click(pictures()[1]));
     await waitFor(() => expect(document.querySelector('img[alt=""][src="http://127.0.0.1:4010/gorsel/b.svg"]')).not.toBeNull());
     expect(opened).not.toHaveBeenCalled();
   });
