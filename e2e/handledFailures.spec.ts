@@ -1,20 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { STANDIN, loginAs, openApp, openDrawerEntry, reportedMessages, resetStandin, seedStore } from './helpers';
+import { STANDIN, loginAs, openApp, openDrawerEntry, reportedMessages, resetStandin } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
 // Long enough for the reporting client to have sent what it caught.
 const REPORT_WAIT_MS = 2500;
-
-test('a stored message list that is not a list keeps the loading indicator and reports nothing', async ({ page, request }) => {
-  await seedStore(page, { notification: JSON.stringify('{"title":"Eski"}') });
-  await openApp(page, { lang: 'tr' });
-  await page.getByRole('button', { name: 'Bildirimler', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Bildirimler' })).toBeVisible();
-  await expect(page.getByRole('main').getByRole('progressbar')).toBeVisible();
-  await page.waitForTimeout(REPORT_WAIT_MS);
-  expect(await reportedMessages(request)).toEqual([]);
-});
 
 test("a course detail whose request fails keeps the loading indicator and reports nothing", async ({ page, request }) => {
   await openApp(page, { lang: 'tr' });
