@@ -175,7 +175,25 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // Left alone, the bundler makes one chunk per set of pages that share modules: a page then
+        // loads 13–16 files, most of them tiny. The modules that six or more lazily loaded modules
+        // share go into one chunk instead, and what the launch loads stays together in the entry.
+        codeSplitting: {
+          groups: [
+            // First, or the next group would take the launch's modules that pages share out of the entry.
+            { name: 'launch', tags: ['$initial'], priority: 1 },
+            { name: 'page-kit', minShareCount: 6 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',
