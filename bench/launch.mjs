@@ -149,6 +149,29 @@ function scriptsBefore(moment) {
     .map((entry) => ({ url: entry.name, bytes: entry.encodedBodySize }));
 }
 
+const devTools = new WeakMap();
+
+/**
+ * Slows the page's CPU and network as `throttle` says (`cpuRate`, and `latency` with `throughput`
+ * where given); undefined gives both their full speed again.
+ */
+export async function applyThrottle(page, throttle) {
+  if (!devTools.has(page)) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    devTools.set(page, cdp);
+  }
+  const cdp = devTools.get(page);
+  const slowNetwork = throttle?.latency !== undefined;
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: slowNetwork ? throttle.latency : 0,
+    downloadThroughput: slowNetwork ? throttle.throughput : -1,
+    uploadThroughput: slowNetwork ? throttle.throughput : -1,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle?.cpuRate ?? 1 });
+}
+
 /**
  * One cold start of `url` in a fresh browser context: the usable moment in milliseconds from
  * the navigation's start, and the scripts requested before the screen was first laid out.
@@ -158,17 +181,7 @@ export async function measureColdStart(browser, url, selectors, throttle) {
   const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 360, height: 640 }, locale: 'tr-TR' });
   try {
     const page = await context.newPage();
-    if (throttle) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: throttle.latency,
-        downloadThroughput: throttle.throughput,
-        uploadThroughput: throttle.throughput,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate });
-    }
+    if (throttle) await applyThrottle(page, throttle);
     await page.addInitScript(watchForUsable, selectors);
     await page.goto(url, { waitUntil: 'commit' });
     const moment = await (await page.waitForFunction(usableMoment, undefined, { timeout: 120_000, polling: 100 })).jsonValue();

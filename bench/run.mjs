@@ -1,21 +1,31 @@
 // `npm run bench`: builds the app and the bare React + MUI app of bench/floor/ (same
 // dependencies, from this repo's node_modules) into a temporary folder, serves both beside the
 // stand-in services, and prints the median of five cold starts of each in Chromium at 360×640,
-// throttled and unthrottled, with the ratio of the two. Too noisy for CI; run it by hand.
+// throttled and unthrottled, with the ratio of the two; then the app's page openings, first and
+// second after a start, of every drawer page (bench/pages.mjs). Too noisy for CI; run it by hand.
+// `npm run bench -- pages [title…]` measures only the page openings, of the pages so titled.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { buildApp, kilobytes, launchBrowser, measureColdStart, serveBuild, startStandin, THROTTLED, USABLE } from './launch.mjs';
+import { measurePageOpenings, pageTable } from './pages.mjs';
 
 const RUNS = 5;
 const GOAL = 1.3;
+/** A page's first opening against its second, at 4× CPU. */
+const OPENING_GOAL = 1.5;
+const OPENING_SETTINGS = { '4× CPU': { cpuRate: THROTTLED.cpuRate }, '4× CPU + slow 4G': THROTTLED };
+
+const [figure, ...pageTitles] = process.argv.slice(2);
+const pagesOnly = figure === 'pages';
 
 async function buildBoth(out, standinHost) {
   const app = join(out, 'app');
   const floor = join(out, 'floor');
   await buildApp(app, standinHost);
+  if (pagesOnly) return { app };
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -64,16 +74,21 @@ const out = mkdtempSync(join(tmpdir(), 'tesvila-bench-'));
 const standin = await startStandin();
 try {
   const dirs = await buildBoth(out, standin.host);
-  const servers = { app: await serveBuild(dirs.app), floor: await serveBuild(dirs.floor) };
+  const servers = { app: await serveBuild(dirs.app), floor: dirs.floor && (await serveBuild(dirs.floor)) };
   const browser = await launchBrowser();
   try {
-    const results = await measure(browser, { app: servers.app.url, floor: servers.floor.url });
-    console.log(`Median of ${RUNS} cold starts each, Chromium at 360×640:\n`);
-    console.log(table(results));
+    if (!pagesOnly) {
+      const results = await measure(browser, { app: servers.app.url, floor: servers.floor.url });
+      console.log(`Median of ${RUNS} cold starts each, Chromium at 360×640:\n`);
+      console.log(table(results));
+    }
+    const openings = await measurePageOpenings(browser, servers.app.url, OPENING_SETTINGS, RUNS, pageTitles);
+    console.log(`\nFrom the tap on a drawer row to the page's first content, median of ${RUNS} starts each, Chromium at 360×640:\n`);
+    console.log(pageTable(openings, OPENING_GOAL));
   } finally {
     await browser.close();
     await servers.app.close();
-    await servers.floor.close();
+    await servers.floor?.close();
   }
 } finally {
   await standin.stop();
