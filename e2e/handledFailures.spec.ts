@@ -43,3 +43,34 @@ for (const { title, path, mode } of [
     await expect(page.getByRole('main').getByRole('progressbar').first()).toBeVisible();
   });
 }
+
+// A Wednesday of the stand-in's menu week, so that the menu card asks for the menu.
+const WEDNESDAY = new Date(2026, 9, 28, 10, 30);
+const DASHBOARD_PAGES = { menu: 0, news: 2, events: 3, 'club events': 4 } as const;
+
+// The news and the events come from the content service, as the slides do.
+for (const { cards, path, mode } of [
+  { cards: ['news', 'events'], path: '/ajax/service', mode: 'error500' },
+  { cards: ['news', 'events'], path: '/ajax/service', mode: 'wrongTypes' },
+  { cards: ['club events'], path: '/kulup/kulupeglist.json', mode: 'wrongTypes' },
+  { cards: ['menu'], path: '/yemek/json', mode: 'wrongTypes' },
+] as const) {
+  test(`an answer that is ${mode} keeps the dashboard's ${cards.join(' and ')} on the loading indicator`, async ({ page, request }) => {
+    await request.post(`${STANDIN}/standin/feed-date`, { data: { date: '2026-10-28' } });
+    await page.clock.setFixedTime(WEDNESDAY);
+    expect((await request.post(`${STANDIN}/standin/faults`, { data: { path, mode } })).ok()).toBeTruthy();
+    let answers = 0;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === path) answers++;
+    });
+    await openApp(page, { lang: 'tr' });
+    await expect.poll(() => answers).toBeGreaterThanOrEqual(cards.length);
+    await page.waitForTimeout(500);
+    const dashboardPages = page.getByRole('region', { name: 'Pano' }).locator('> div > div');
+    for (const card of cards) {
+      const cardPage = dashboardPages.nth(DASHBOARD_PAGES[card]);
+      await expect(cardPage.getByRole('progressbar')).toBeAttached();
+      await expect(cardPage).toHaveText(/^$/);
+    }
+  });
+}

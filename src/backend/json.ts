@@ -7,6 +7,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A text, or no value (absent or null). */
+export function isTextOrAbsent(value: Json | undefined): value is string | null | undefined {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
 /** JSON.parse typed as `Json`; throws the parser's SyntaxError on bad input. */
 export function parseJson(text: string): Json {
   return JSON.parse(text) as Json;

@@ -2,34 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpFetch } from '../../backend/http';
 import { Navigator } from '../../shell/navigation/Navigator';
-import { CafeteriaPage, dayCardMessage, readCafeteriaDayMenu, tabDate, totalCalories } from './CafeteriaPage';
+import { CafeteriaPage, dayCardMessage, tabDate } from './CafeteriaPage';
 
 const WEDNESDAY = new Date(2026, 9, 28, 10, 30);
 const SATURDAY = new Date(2026, 9, 31, 10, 30);
-
-describe('a day of the menu', () => {
-  it('keeps the meals in the file order and totals their calories', () => {
-    const day = readCafeteriaDayMenu({ date: '2026-10-26T00:00:00', meals: { 'Mercimek Çorbası': 180, 'Tavuk Sote': 420 }, holiday: null });
-    expect([...day.meals.keys()]).toEqual(['Mercimek Çorbası', 'Tavuk Sote']);
-    expect([totalCalories(day.meals), day.holiday]).toEqual([600, null]);
-  });
-
-  it.each([
-    ['no meals key', { holiday: 'Cumhuriyet Bayramı' }, 0, 'Cumhuriyet Bayramı'],
-    ['empty meals', { meals: {} }, 0, null],
-  ])('reads a day with %s as one without meals', (_, answer, size, holiday) => {
-    const day = readCafeteriaDayMenu(answer);
-    expect([day.meals.size, day.holiday]).toEqual([size, holiday]);
-  });
-
-  it.each([
-    ['calories as text', { meals: { Cacık: '90' } }],
-    ['meals as a list', { meals: ['Cacık'] }],
-    ['a day that is no map', 'Pazartesi'],
-  ])('fails for %s', (_, answer) => {
-    expect(() => readCafeteriaDayMenu(answer)).toThrow(TypeError);
-  });
-});
 
 describe('the dates and texts of the tabs', () => {
   afterEach(() => vi.useRealTimers());

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
 import { format, getISODay } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
-import { isJsonMap, parseJson, type Json, type JsonMap } from '../../backend/json';
+import { isJsonMap, parseJson, type JsonMap } from '../../backend/json';
 import { currentLanguage } from '../../backend/language';
 import { fetchCafeteriaMenu } from '../../backend/sources/files';
 import { fetchSiteContent } from '../../backend/sources/site';
@@ -19,28 +19,7 @@ import { ControlledTabBar, ControlledTabView } from '../../shell/common/tabContr
 import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild';
 import { fontAwesomeIcon } from '../../shell/menu/fontAwesomeIcon';
 import { translate } from '../../shell/translate';
-
-export interface CafeteriaDayMenu {
-  /** Meal name to calories, in the file's order; empty for a day without meals. */
-  meals: Map<string, number>;
-  holiday: string | null;
-}
-
-/** One day of the menu file; a day that is no map, or a calorie that is no integer, fails. */
-export function readCafeteriaDayMenu(day: Json): CafeteriaDayMenu {
-  if (!isJsonMap(day)) throw new TypeError('A day of the menu is not a map');
-  const meals = new Map<string, number>();
-  if (day.meals !== undefined && day.meals !== null) {
-    if (!isJsonMap(day.meals)) throw new TypeError('"meals" is not a map');
-    for (const [name, calories] of Object.entries(day.meals)) {
-      if (typeof calories !== 'number' || !Number.isInteger(calories)) throw new TypeError(`"${name}" has no whole calories`);
-      meals.set(name, calories);
-    }
-  }
-  const holiday = day.holiday;
-  if (holiday !== undefined && holiday !== null && typeof holiday !== 'string') throw new TypeError('"holiday" is not text');
-  return { meals, holiday: holiday ?? null };
-}
+import { readCafeteriaDayMenu, totalCalories, type CafeteriaDayMenu } from './cafeteriaDayMenu';
 
 export async function loadCafeteriaMenu(): Promise<CafeteriaDayMenu[]> {
   const days = parseJson(await fetchCafeteriaMenu());
@@ -63,10 +42,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** The date of weekday tab `dayIndex` (Monday = 0) in the week of `now`. */
 export function tabDate(dayIndex: number, now = new Date()): Date {
   return new Date(now.getTime() + (dayIndex + 1 - getISODay(now)) * DAY_MS);
-}
-
-export function totalCalories(meals: Map<string, number>): number {
-  return [...meals.values()].reduce((sum, calories) => sum + calories, 0);
 }
 
 /** The message of a day without meals: its holiday, else the no-meal text of a weekday or the weekend's. */

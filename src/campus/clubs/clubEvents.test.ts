@@ -50,9 +50,11 @@ describe('reading a club event', () => {
     expect(clubEventTimeRange({})).toBeUndefined();
   });
 
-  it('refuses a file that is no list and keeps only the event maps of one', () => {
-    expect(readClubEvents([workshop, 3, null])).toEqual([workshop]);
+  it('refuses a file that is no list, or one with an event whose texts are of other types, and keeps only the event maps of one', () => {
+    expect(readClubEvents([workshop, 3, null, { eadi: 'Yalnız ad', afisdetay: null }])).toEqual([workshop, { eadi: 'Yalnız ad', afisdetay: null }]);
     expect(() => readClubEvents({ events: [] })).toThrow(TypeError);
+    expect(() => readClubEvents([workshop, { ...workshop, eadi: 17 }])).toThrow(TypeError);
+    expect(() => readClubEvents([{ ...workshop, ebassaat: { saat: 14 } }])).toThrow(TypeError);
   });
 });
 

@@ -1,6 +1,6 @@
 // One club event of the club events file, kept as its map and read key by key with type
 // checks: a key that is missing or of another type leaves that part of the event out.
-import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
+import { isJsonMap, isTextOrAbsent, type Json, type JsonMap } from '../../backend/json';
 
 /** A poster address holding this means that the event has no poster. */
 export const NO_POSTER_MARK = 'afisyok.jpg';
@@ -8,14 +8,24 @@ export const NO_POSTER_MARK = 'afisyok.jpg';
 /** The grey of the club events' secondary texts: black at 54 % opacity. */
 export const greyText = 'rgba(0, 0, 0, 0.54)';
 
-/** The event maps of the club events file, in file order; an answer that is no list throws. */
+/** The text keys of an event that the pages show. */
+const CLUB_EVENT_TEXT_KEYS = ['kuluplogodetay', 'eadi', 'etarihi', 'afisdetay', 'ekonusu', 'eortami', 'ebassaat', 'ebitsaat'] as const;
+
+export type ClubEventTextKey = (typeof CLUB_EVENT_TEXT_KEYS)[number];
+
+/**
+ * The event maps of the club events file, in file order. An answer that is no list throws, and
+ * so does an event whose shown texts hold values of other types: its card would look empty.
+ */
 export function readClubEvents(answer: Json): JsonMap[] {
   if (!Array.isArray(answer)) throw new TypeError('The club events file is not a list');
-  return answer.filter(isJsonMap);
+  const events = answer.filter(isJsonMap);
+  events.forEach((event, index) => {
+    const wrong = CLUB_EVENT_TEXT_KEYS.find((key) => !isTextOrAbsent(event[key]));
+    if (wrong !== undefined) throw new TypeError(`Club event ${index}: "${wrong}" is not text`);
+  });
+  return events;
 }
-
-/** The text keys of an event that the pages show. */
-export type ClubEventTextKey = 'kuluplogodetay' | 'eadi' | 'etarihi' | 'afisdetay' | 'ekonusu' | 'eortami' | 'ebassaat' | 'ebitsaat';
 
 export function clubEventText(event: JsonMap, key: ClubEventTextKey): string | undefined {
   const value = event[key];

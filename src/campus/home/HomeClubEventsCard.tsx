@@ -1,7 +1,7 @@
 // The dashboard's club events, in a random order; a tap opens the event's page.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
+import type { JsonMap } from '../../backend/json';
 import { navigatorKey } from '../../backend/screen';
 import { homeCardShadow, TapCard } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
@@ -22,7 +22,7 @@ async function openClubEvent(event: JsonMap): Promise<void> {
   void navigatorKey.current?.push(<ClubEventDetailSheet event={event} />);
 }
 
-export function HomeClubEventsCard({ events }: { events: Promise<Json[]> }) {
+export function HomeClubEventsCard({ events }: { events: Promise<JsonMap[]> }) {
   const { data: list } = useFuture(events, { inTransition: true });
   return (
     <Box sx={{ py: '8px', height: '100%', boxSizing: 'border-box' }}>
@@ -33,7 +33,7 @@ export function HomeClubEventsCard({ events }: { events: Promise<Json[]> }) {
       ) : (
         <DashboardCarousel axis="y" viewportFraction={clubEventsViewportFraction(ScreenScale.heightScale)} label={translate('ClubEvents')} sx={squareWithin}>
           {list.map((event, index) => (
-            <HomeClubEventTile key={index} event={isJsonMap(event) ? event : {}} />
+            <HomeClubEventTile key={index} event={event} />
           ))}
         </DashboardCarousel>
       )}

@@ -2,7 +2,6 @@
 import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { JsonMap } from '../../backend/json';
 import { homeCardShadow, TapCard } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { NetworkImage } from '../../shell/common/NetworkImage';
@@ -11,7 +10,7 @@ import { useFuture } from '../../shell/common/useFuture';
 import { translate } from '../../shell/translate';
 import { openAnnouncementDetail } from '../news/openAnnouncementDetail';
 import { DashboardCarousel } from './DashboardCarousel';
-import { cardDate, itemsWithPicture, readNewsFeed, toMap, type NewsFeedItem } from './newsFeed';
+import { cardDate, itemsWithPicture, toMap, type NewsFeed, type NewsFeedItem } from './newsFeed';
 
 /** The share of the carousel a card takes: less on taller screens, never under half. */
 export function newsViewportFraction(heightScale: number): number {
@@ -20,18 +19,17 @@ export function newsViewportFraction(heightScale: number): number {
 
 export type ImageFit = CSSProperties['objectFit'];
 
-export function HomeNewsSlider({ feed, imageFit }: { feed: Promise<JsonMap>; imageFit: ImageFit }) {
-  const { data: answer } = useFuture(feed, { inTransition: true });
+export function HomeNewsSlider({ feed, imageFit }: { feed: Promise<NewsFeed>; imageFit: ImageFit }) {
+  const { data: news } = useFuture(feed, { inTransition: true });
   return (
     <Box sx={{ py: '8px', height: '100%', boxSizing: 'border-box' }}>
-      {answer === undefined ? loadingIndicator() : <NewsCards feed={answer} imageFit={imageFit} />}
+      {news === undefined ? loadingIndicator() : <NewsCards news={news} imageFit={imageFit} />}
     </Box>
   );
 }
 
-function NewsCards({ feed, imageFit }: { feed: JsonMap; imageFit: ImageFit }) {
-  const news = readNewsFeed(feed);
-  if (news.data === undefined || news.data.length === 0) return <DashboardEmptyCard text={translate('AnyNews')} />;
+function NewsCards({ news, imageFit }: { news: NewsFeed; imageFit: ImageFit }) {
+  if (news.data.length === 0) return <DashboardEmptyCard text={translate('AnyNews')} />;
   return (
     <DashboardCarousel axis="y" viewportFraction={newsViewportFraction(ScreenScale.heightScale)} sx={squareWithin}>
       {itemsWithPicture(news).map((item, index) => (

@@ -8,7 +8,7 @@ import { cafeteriaMessage, HomeCafeteriaCard } from './HomeCafeteriaCard';
 import { clubEventsViewportFraction } from './HomeClubEventsCard';
 import { HomeNewsSlider, newsViewportFraction } from './HomeNewsSlider';
 import { slideViewportFraction } from './HomeSlideList';
-import { cardDate, formatFeedDatetime, parseFeedDatetime, readNewsFeedItem, toMap } from './newsFeed';
+import { cardDate, formatFeedDatetime, parseFeedDatetime, readNewsFeed, readNewsFeedItem, toMap } from './newsFeed';
 
 describe("the cafeteria card's message", () => {
   it.each([
@@ -65,11 +65,11 @@ describe('the cards as drawn', () => {
         { title: 'Yine Resimsiz' },
       ],
     };
-    const { unmount } = await renderAnswered(<HomeNewsSlider feed={Promise.resolve(feed)} imageFit="cover" />);
+    const { unmount } = await renderAnswered(<HomeNewsSlider feed={Promise.resolve(readNewsFeed(feed))} imageFit="cover" />);
     expect(screen.getAllByRole('button').map((item) => item.textContent)).toEqual(['Bahar Şenliği', 'Kariyer Günleri']);
     unmount();
 
-    await renderAnswered(<HomeNewsSlider feed={Promise.resolve({ status: 'success', data: [] })} imageFit="cover" />);
+    await renderAnswered(<HomeNewsSlider feed={Promise.resolve(readNewsFeed({ status: 'success', data: [] }))} imageFit="cover" />);
     expect(screen.getByText('Bu bölümde haber bulunamadı.')).toBeInTheDocument();
   });
 });

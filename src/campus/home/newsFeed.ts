@@ -1,6 +1,7 @@
 // The content service's answer as the dashboard's news and events sliders read it.
 import { calendarYear, padded } from '../../backend/dateText';
-import { isJsonMap, type Json, type JsonMap } from '../../backend/json';
+import type { JsonMap } from '../../backend/json';
+import { readContentItemMaps } from '../news/siteContent';
 
 export interface NewsFeedItem {
   title?: string;
@@ -13,8 +14,7 @@ export interface NewsFeedItem {
 }
 
 export interface NewsFeed {
-  /** Absent when the answer has no "data" list. */
-  data?: NewsFeedItem[];
+  data: NewsFeedItem[];
 }
 
 function text(map: JsonMap, key: string): string | undefined {
@@ -60,9 +60,9 @@ export function readNewsFeedItem(map: JsonMap): NewsFeedItem {
   };
 }
 
-export function readNewsFeed(answer: Json): NewsFeed {
-  const data = isJsonMap(answer) && Array.isArray(answer.data) ? answer.data : undefined;
-  return { data: data?.filter(isJsonMap).map(readNewsFeedItem) };
+/** Read as the news pages read their tabs, the picture too: an answer they cannot read throws. */
+export function readNewsFeed(answer: JsonMap): NewsFeed {
+  return { data: readContentItemMaps(answer, ['image']).map(readNewsFeedItem) };
 }
 
 /** The item as the detail page takes it, its date written back in the feed's pattern. */
@@ -80,5 +80,5 @@ export function toMap(item: NewsFeedItem): JsonMap {
 
 /** The items the slider shows: those with a picture, in answer order. */
 export function itemsWithPicture(feed: NewsFeed): NewsFeedItem[] {
-  return (feed.data ?? []).filter((item) => item.image !== undefined && item.image !== '');
+  return feed.data.filter((item) => item.image !== undefined && item.image !== '');
 }

@@ -1,6 +1,6 @@
 // The items of the web site's content service, the sites and units whose items the
 // announcements and news pages show in tabs, and the news request.
-import { displayText, isJsonMap, type Json, type JsonMap } from '../../backend/json';
+import { displayText, isJsonMap, isTextOrAbsent, type Json, type JsonMap } from '../../backend/json';
 import { currentLanguage } from '../../backend/language';
 import { contentStartDate, fetchSiteContent } from '../../backend/sources/site';
 import {
@@ -57,19 +57,25 @@ export function toMap(item: SiteContentItem): SiteContentItemMap {
 const ITEM_KEYS = ['title', 'description', 'content', 'type', 'link', 'datetime'] as const satisfies readonly (keyof SiteContentItem)[];
 
 /**
- * The items of a content answer in its order: none for the "error" status; otherwise
- * "data" must be a list of maps whose fields are texts or null, else this throws.
+ * The item maps of a content answer in its order: none for the "error" status; otherwise
+ * "data" must be a list of maps whose item fields, and `moreTextKeys`, are texts or null,
+ * else this throws.
  */
-export function readSiteContentList(answer: JsonMap): SiteContentItem[] {
+export function readContentItemMaps(answer: JsonMap, moreTextKeys: readonly string[] = []): JsonMap[] {
   if (answer.status === 'error') return [];
   const { data } = answer;
   if (!Array.isArray(data)) throw new TypeError('The content answer has no "data" list');
+  const textKeys = [...ITEM_KEYS, ...moreTextKeys];
   return data.map((item, index) => {
     if (!isJsonMap(item)) throw new TypeError(`"data"[${index}] is not a map`);
-    const wrong = ITEM_KEYS.find((key) => item[key] !== undefined && item[key] !== null && typeof item[key] !== 'string');
+    const wrong = textKeys.find((key) => !isTextOrAbsent(item[key]));
     if (wrong !== undefined) throw new TypeError(`"data"[${index}]["${wrong}"] is not text`);
-    return readSiteContentItem(item);
+    return item;
   });
+}
+
+export function readSiteContentList(answer: JsonMap): SiteContentItem[] {
+  return readContentItemMaps(answer).map(readSiteContentItem);
 }
 
 /** The shared-element tag of an item's title: its title and datetime run together. */

@@ -25,8 +25,16 @@ type DashboardRequest = 'menu' | 'slides' | 'news' | 'events' | 'clubEvents';
 
 const feedItem = (title: string) => ({ title, image: `https://site.example/${title.length}.jpg`, datetime: '2026-10-20 10:00:00' });
 
-/** Answers each dashboard request after the delay it is given, in milliseconds; gives the addresses asked, by kind. */
-function serveDashboard(delays: Record<DashboardRequest, number>) {
+interface Answer {
+  status?: number;
+  body: unknown;
+}
+
+/**
+ * Answers each dashboard request after the delay it is given, in milliseconds, with demo data or
+ * the answer given for its kind; gives the addresses asked, by kind.
+ */
+function serveDashboard(delays: Record<DashboardRequest, number>, answers: Partial<Record<DashboardRequest, Answer>> = {}) {
   const seen: [DashboardRequest, URL][] = [];
   setHttpFetch(async (url) => {
     const kind: DashboardRequest = url.includes('/yemek/json')
@@ -47,7 +55,8 @@ function serveDashboard(delays: Record<DashboardRequest, number>) {
       events: { status: 'success', data: [feedItem('Mezuniyet Töreni')] },
       clubEvents: [],
     };
-    return new Response(JSON.stringify(bodies[kind]), { headers: { 'content-type': 'application/json; charset=utf-8' } });
+    const { status = 200, body } = answers[kind] ?? { body: bodies[kind] };
+    return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=utf-8' } });
   });
   return seen;
 }
@@ -111,5 +120,34 @@ describe('HomeDashboard', () => {
     const menuCard = (dashboard.firstElementChild?.firstElementChild?.firstElementChild?.firstElementChild ?? null) as HTMLElement | null;
     expect(menuCard).toHaveStyle({ height: '550px' });
     expect(menuCard).toHaveTextContent("Today's Menu");
+  });
+
+  const serverError: Answer = { status: 500, body: { Message: 'Sunucuda beklenmeyen bir hata oluştu.' } };
+  /** The week's menu with today's (Wednesday's) day replaced. */
+  const menuWith = (today: JsonMap): Answer => ({
+    body: [0, 1, 2, 3, 4].map((index) => (index === 2 ? today : { date: '2026-10-26T00:00:00', meals: { Pilav: 300 }, holiday: null })),
+  });
+
+  // An empty card would say that there is nothing today, where the answer could not be read.
+  it.each<[string, DashboardRequest, Answer, number]>([
+    ['news card, for an error answer', 'news', serverError, 2],
+    ['news card, for items whose values have other types', 'news', { body: { status: 7, data: [{ title: 14, image: 28, datetime: 19 }] } }, 2],
+    ['events card, for an error answer', 'events', serverError, 3],
+    ['events card, for an item whose picture is no text', 'events', { body: { status: 'success', data: [{ title: 'Mezuniyet Töreni', image: 1 }] } }, 3],
+    ['club events card, for an error answer', 'clubEvents', serverError, 4],
+    ['club events card, for events whose texts have other types', 'clubEvents', { body: [{ kuluplogodetay: 30, kulupdetay: [{ kadi: 20 }], eadi: 17, ekonusu: 40 }] }, 4],
+    ['menu card, for an error answer', 'menu', serverError, 0],
+    ['menu card, for a holiday that is no text', 'menu', menuWith({ date: '2026-10-28T00:00:00', meals: { Pilav: 300 }, holiday: false }), 0],
+    ['menu card, for calories that are no numbers', 'menu', menuWith({ date: '2026-10-28T00:00:00', meals: { Pilav: '300' }, holiday: null }), 0],
+  ])('keeps the %s at its loading indicator', async (_, kind, answer, pageIndex) => {
+    initScreenScale({ width: 360, height: 592 });
+    serveDashboard({ menu: 0, slides: 0, news: 0, events: 0, clubEvents: 0 }, { [kind]: answer });
+    render(<Navigator home={<HomeDashboard />} routes={new Map()} />);
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+
+    const pages = screen.getByRole('region', { name: 'Pano' }).firstElementChild?.children ?? [];
+    const page = pages[pageIndex] as HTMLElement;
+    expect(within(page).getByRole('progressbar')).toBeInTheDocument();
+    expect(page).toHaveTextContent(/^$/);
   });
 });

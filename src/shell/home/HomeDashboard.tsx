@@ -5,11 +5,14 @@ import Box from '@mui/material/Box';
 import type { Json, JsonMap } from '../../backend/json';
 import { fetchClubEventsShuffled, fetchTodaysMenu } from '../../backend/sources/files';
 import { fetchSiteContent, fetchSlides } from '../../backend/sources/site';
+import { readCafeteriaDayMenu, totalCalories } from '../../campus/cafeteria/cafeteriaDayMenu';
+import { readClubEvents } from '../../campus/clubs/clubEvents';
 import { HomeCafeteriaCard } from '../../campus/home/HomeCafeteriaCard';
 import { HomeClubEventsCard } from '../../campus/home/HomeClubEventsCard';
 import { HomeNewsSlider } from '../../campus/home/HomeNewsSlider';
 import { HomeSlideList } from '../../campus/home/HomeSlideList';
 import { DashboardCarousel } from '../../campus/home/DashboardCarousel';
+import { readNewsFeed, type NewsFeed } from '../../campus/home/newsFeed';
 import { fetchNews } from '../../campus/news/siteContent';
 import { siteHost } from '../../settings';
 import { ScreenScale } from '../common/screenScale';
@@ -21,21 +24,24 @@ export interface TodaysMenu {
   holiday?: boolean;
 }
 
-/** Today's day map for the card: a served day gets its total under "ToplamKalori". */
+/**
+ * Today's day map for the card: a served day gets its total under "ToplamKalori". A day that
+ * the week's menu could not read (calories or a holiday of other types) throws.
+ */
 export function readTodaysMenu(day: JsonMap): TodaysMenu {
+  const { meals } = readCafeteriaDayMenu(day);
   if ('holiday' in day) return { day, holiday: day.holiday !== null };
   if (day.IsValid === false) return { day };
-  const meals = day.meals !== null && typeof day.meals === 'object' && !Array.isArray(day.meals) ? Object.values(day.meals) : [];
-  day.ToplamKalori = meals.reduce<number>((sum, calories) => sum + (typeof calories === 'number' ? calories : 0), 0);
+  day.ToplamKalori = totalCalories(meals);
   return { day };
 }
 
 export interface HomeDashboardState {
   todaysMenu: Promise<JsonMap>;
-  clubEvents: Promise<Json[]>;
+  clubEvents: Promise<JsonMap[]>;
   slides: Promise<Json | undefined>;
-  news: Promise<JsonMap>;
-  events: Promise<JsonMap>;
+  news: Promise<NewsFeed>;
+  events: Promise<NewsFeed>;
   holiday: boolean;
 }
 
@@ -46,11 +52,11 @@ function startDashboardFutures(): DashboardFutures {
   return {
     menu,
     todaysMenu: handledFuture(menu.then(({ day }) => day)),
-    clubEvents: handledFuture(fetchClubEventsShuffled()),
+    clubEvents: handledFuture(fetchClubEventsShuffled().then(readClubEvents)),
     slides: handledFuture(fetchSlides()),
-    news: handledFuture(fetchNews(siteHost)),
+    news: handledFuture(fetchNews(siteHost).then(readNewsFeed)),
     // Events are always asked for in Turkish.
-    events: handledFuture(fetchSiteContent('etkinlik', 'tr', { site: siteHost })),
+    events: handledFuture(fetchSiteContent('etkinlik', 'tr', { site: siteHost }).then(readNewsFeed)),
   };
 }
 
