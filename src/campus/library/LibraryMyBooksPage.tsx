@@ -13,8 +13,8 @@ import { useRequestAtEachBuild } from '../../shell/common/useRequestAtEachBuild'
 import { translate } from '../../shell/translate';
 import { CentredText } from '../../shell/common/CentredText';
 
-export const NO_LIBRARY_RECORD = 'Kütüphane Kaydınız Bulunmamaktadır.';
-export const NO_LOANS = 'Herhangi bir kayıt Bulunamamıştır.';
+const NO_LIBRARY_RECORD = 'Kütüphane Kaydınız Bulunmamaktadır.';
+const NO_LOANS = 'Herhangi bir kayıt Bulunamamıştır.';
 
 export interface MemberLoans {
   /** Absent when the answer has no list for the tab. */

@@ -23,7 +23,7 @@ import { PagedResultsList } from '../PagedResultsList';
 import { usePagedSearch, type PagedSearch, type PagingRules } from '../pagedSearch';
 
 export const LIBRARY_DETAIL_ROUTE = '/Library/Search/Detail';
-export const LIBRARY_DEBOUNCE_MS = 500;
+const LIBRARY_DEBOUNCE_MS = 500;
 const LIBRARY_PAGE_SIZE = 10;
 
 /** One catalogue hit; every field is an optional text. */
