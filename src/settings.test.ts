@@ -17,3 +17,27 @@ describe('eventsOrigin', () => {
     expect(eventsOrigin).toBe(origin);
   });
 });
+
+describe('the stand-in host', () => {
+  it('moves every default host, address and DSN with it', async () => {
+    vi.stubEnv('VITE_STANDIN_HOST', '127.0.0.1:4600');
+    vi.resetModules();
+    const settings = await import('./settings');
+    const defaults = [
+      settings.backendHost,
+      settings.siteHost,
+      settings.siteRootUrl,
+      settings.contentSiteMain,
+      settings.cafeteriaHost,
+      settings.clubsHost,
+      settings.eventsHost,
+      settings.helpDeskHost,
+      settings.pushHost,
+      settings.errorReportingDsn,
+      settings.mapTiles.normal.url,
+      settings.mapTiles.satellite.url,
+    ];
+    expect(defaults.filter((value) => !value.includes('127.0.0.1:4600'))).toEqual([]);
+    expect(settings.siteRootUrl).toBe('http://127.0.0.1:4600/');
+  });
+});
