@@ -124,10 +124,14 @@ export function IconCaption({ caption }: { caption: string }) {
   );
 }
 
-/** A white rounded box of a fixed height whose content scrolls inside it. */
+/**
+ * A white rounded box of a fixed height whose content scrolls inside it. In a parent too low
+ * for the box and its space (the dashboard's carousel is as high as the card), the box gives
+ * way, so that its space, and the shadow in it, stay inside the parent.
+ */
 export function FixedHeightCard({ children, height }: { children?: ReactNode; height: number }) {
   return (
-    <Box sx={{ height, my: '8px', boxSizing: 'content-box' }}>
+    <Box sx={{ height, maxHeight: 'calc(100% - 16px)', my: '8px', boxSizing: 'content-box' }}>
       <Box
         sx={{
           width: '100%',

@@ -84,8 +84,8 @@ export function HomeDashboard() {
   const cardHeight = ScreenScale.heightScale * 275;
   return (
     <Box sx={{ my: '2px' }}>
-      {/* Room for the cards' shadows inside the carousel's clip. */}
-      <DashboardCarousel axis="x" viewportFraction={VIEWPORT_FRACTION} loop label="Pano" sx={{ height: cardHeight, py: '4px' }}>
+      {/* The pages are as high as the carousel; each card keeps room for its shadow within its page. */}
+      <DashboardCarousel axis="x" viewportFraction={VIEWPORT_FRACTION} loop label="Pano" sx={{ height: cardHeight }}>
         <HomeCafeteriaCard todaysMenu={state.todaysMenu} cardHeight={cardHeight} holiday={state.holiday} />
         <HomeSlideList slides={state.slides} widthFraction={VIEWPORT_FRACTION} slideAspect={SLIDE_ASPECT} cardHeight={cardHeight} />
         <HomeNewsSlider feed={state.news} imageFit="cover" />
