@@ -33,3 +33,57 @@ test.describe('the home dashboard', () => {
     });
   }
 });
+
+/**
+ * Drags the dashboard by whole cards (back for a negative count), once its carousel engine
+ * moves the track: a page out of view is not laid out, so only the centre card can be measured.
+ */
+async function turnDashboard(page: Page, cards: number): Promise<void> {
+  const track = dashboard(page).locator('> div').first();
+  await expect.poll(() => track.evaluate((element) => (element as HTMLElement).style.transform)).not.toBe('');
+  const box = await dashboard(page).boundingBox();
+  if (box === null) throw new Error('the dashboard is not laid out');
+  const [from, to] = cards > 0 ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];
+  for (let turned = 0; turned < Math.abs(cards); turned++) {
+    await page.mouse.move(from, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+  }
+}
+
+/**
+ * The news or event cards laid out: how many lines each title shows, and whether they show
+ * whole (no box under the card's text area cuts them) above the date.
+ */
+function newsCards(page: Page) {
+  return dashboard(page)
+    .getByText(/^\d{2}\.\d{2}\.\d{4}$/)
+    .evaluateAll((dates) =>
+      dates.flatMap((date) => {
+        const area = date.parentElement as HTMLElement;
+        const title = area.querySelector('p') as HTMLElement;
+        if (title.offsetHeight === 0) return [];
+        let uncut = true;
+        for (let box: HTMLElement = title; box !== area; box = box.parentElement as HTMLElement) uncut &&= box.scrollHeight <= box.clientHeight + 1;
+        const above = title.getBoundingClientRect().bottom <= date.getBoundingClientRect().top + 0.5;
+        // Counted on the layout's own sizes: the cards beside the centre are drawn smaller.
+        const lines = Math.round(title.offsetHeight / parseFloat(getComputedStyle(title).lineHeight));
+        return [{ title: title.textContent, lines, whole: uncut && above }];
+      }),
+    );
+}
+
+test("news and events cards show the title's two lines above the date, neither cut", async ({ page }) => {
+  await openAs(page, 'guest', 'tr');
+  await expect(dashboard(page).getByText(/^\d{2}\.\d{2}\.\d{4}$/).first()).toBeAttached();
+  for (const turn of [2, 1]) {
+    await turnDashboard(page, turn);
+    const cards = await newsCards(page);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) expect(card).toEqual({ title: card.title, lines: card.lines, whole: true });
+    // The drawn titles include one that takes both of its lines.
+    expect(cards.map((card) => card.lines)).toContain(2);
+  }
+});

@@ -52,12 +52,13 @@ export function HomeNewsItem({ item, imageFit }: { item: NewsFeedItem; imageFit:
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column' }}>
-          <Typography
-            sx={{ flex: 1, minHeight: 0, fontWeight: 600, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
-          >
-            {item.title ?? ''}
-          </Typography>
-          {item.datetime !== undefined && <Typography sx={{ fontSize: 11, fontWeight: 100 }}>{cardDate(item.datetime)}</Typography>}
+          {/* Sized so that the title's two lines and the date fit the card of a phone. */}
+          <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <Typography sx={{ fontSize: 14, lineHeight: 1.43, fontWeight: 600, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+              {item.title ?? ''}
+            </Typography>
+          </Box>
+          {item.datetime !== undefined && <Typography sx={{ flexShrink: 0, fontSize: 11, lineHeight: 1.3, fontWeight: 100 }}>{cardDate(item.datetime)}</Typography>}
         </Box>
       </Box>
     </TapCard>
