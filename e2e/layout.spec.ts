@@ -87,3 +87,26 @@ test("news and events cards show the title's two lines above the date, neither c
     expect(cards.map((card) => card.lines)).toContain(2);
   }
 });
+
+test("club-event tiles keep their texts within the tile's width", async ({ page }) => {
+  await openAs(page, 'guest', 'tr');
+  const clubEvents = page.getByRole('region', { name: 'Kulüp Etkinlikleri' });
+  await expect(clubEvents.getByRole('button').first()).toBeAttached();
+  await turnDashboard(page, -1);
+  const tiles = clubEvents.getByRole('button');
+  const drawn = await tiles.evaluateAll((all) => all.filter((tile) => tile.getBoundingClientRect().width > 0).length);
+  expect(drawn).toBeGreaterThan(0);
+  const outside = await tiles.evaluateAll((all) =>
+    all.flatMap((tile) => {
+      const bounds = tile.getBoundingClientRect();
+      if (bounds.width === 0) return [];
+      return Array.from(tile.querySelectorAll('p'))
+        .filter((text) => {
+          const rect = text.getBoundingClientRect();
+          return rect.left < bounds.left - 0.5 || rect.right > bounds.right + 0.5 || text.scrollWidth > text.clientWidth;
+        })
+        .map((text) => text.textContent);
+    }),
+  );
+  expect(outside).toEqual([]);
+});

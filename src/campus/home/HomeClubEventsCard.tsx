@@ -54,8 +54,9 @@ export function HomeClubEventTile({ event }: { event: JsonMap }) {
               <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
                 {logo !== undefined && <Box component="img" src={logo} alt="" sx={{ height: 70, width: 70, borderRadius: '50%', objectFit: 'cover' }} />}
               </Box>
-              <Box sx={{ flex: 3, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <Typography sx={{ fontSize: 17, textAlign: 'center' }}>{clubEventClubName(event) ?? ''}</Typography>
+              {/* minWidth 0: the column keeps its share, and its texts wrap or end in an ellipsis within it. */}
+              <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <Typography sx={{ fontSize: 17, textAlign: 'center', maxWidth: '100%', overflowWrap: 'break-word' }}>{clubEventClubName(event) ?? ''}</Typography>
                 <Box sx={{ width: 225, maxWidth: '100%' }}>
                   <Typography sx={{ color: greyText, textAlign: 'center', ...clamp(4) }}>{clubEventText(event, 'eadi') ?? ''}</Typography>
                 </Box>
