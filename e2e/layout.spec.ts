@@ -1,7 +1,7 @@
 // The pages' layout at a phone's size (360 × 640), measured on what the browser lays out:
 // nothing cut by its box, no text running into another, pictures at their size and loaded.
 import { expect, test, type Page } from '@playwright/test';
-import { loginAs, openApp, resetStandin, type DemoKind } from './helpers';
+import { loginAs, openApp, openDrawerEntry, resetStandin, type DemoKind } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -110,3 +110,34 @@ test("club-event tiles keep their texts within the tile's width", async ({ page 
   );
   expect(outside).toEqual([]);
 });
+
+/** The shortcut tiles' captions whose text comes closer than 2 px to their tile's sides. */
+function captionsOutside(page: Page): Promise<string[]> {
+  return page.locator('[aria-roledescription="slide"] button').evaluateAll((tiles) =>
+    tiles.flatMap((tile) => {
+      const caption = tile.querySelector('.MuiTypography-root');
+      if (caption === null) return [];
+      const range = document.createRange();
+      range.selectNodeContents(caption);
+      const bounds = tile.getBoundingClientRect();
+      const text = range.getBoundingClientRect();
+      return text.left < bounds.left + 2 || text.right > bounds.right - 2 ? [caption.textContent ?? ''] : [];
+    }),
+  );
+}
+
+test.describe('shortcut tiles', () => {
+  for (const lang of ['tr', 'en'] as const) {
+    test(`keep their captions inside the tile, at home and on the profile (${lang})`, async ({ page }) => {
+      // A guest's home has the longest captions; a staff member's profile the grid's.
+      await openAs(page, 'guest', lang);
+      await expect(page.locator('[aria-roledescription="slide"] button').first()).toBeVisible();
+      expect(await captionsOutside(page)).toEqual([]);
+      await loginAs(page, 'staff');
+      await openDrawerEntry(page, lang === 'tr' ? 'Profil' : 'Profile');
+      await expect(page.getByRole('main').locator('[aria-roledescription="slide"] button').first()).toBeVisible();
+      expect(await captionsOutside(page)).toEqual([]);
+    });
+  }
+});
+

@@ -39,8 +39,13 @@ interface TileFrameProps {
 // plain styles: only the button and its caption work out theme styles for each tile.
 const tileCard = { flexShrink: 0, borderRadius: '15px', backgroundColor: colors.accent, overflow: 'hidden' } as const;
 const tileButton = { width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', color: 'white' } as const;
+// The caption keeps a little space from the tile's sides; a word wider than the tile breaks.
 const tileCaption = {
   marginTop: '6px',
+  boxSizing: 'border-box',
+  maxWidth: '100%',
+  paddingInline: '4px',
+  overflowWrap: 'anywhere',
   fontWeight: 600,
   textAlign: 'center',
   lineHeight: 1.2,
