@@ -1,6 +1,6 @@
 // The pages' layout at a phone's size (360 × 640), measured on what the browser lays out:
 // nothing cut by its box, no text running into another, pictures at their size and loaded.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loginAs, openApp, openDrawerEntry, resetStandin, type DemoKind } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -139,5 +139,85 @@ test.describe('shortcut tiles', () => {
       expect(await captionsOutside(page)).toEqual([]);
     });
   }
+});
+
+/**
+ * The pairs of texts of two elements in `area` that stand on one line less than 4 px apart,
+ * or overlap: a label run into its value. Each text is measured line by line, as wrapped.
+ */
+function textsTooClose(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const lines: { text: string; owner: Element | null; rect: DOMRect }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if ((node.textContent ?? '').trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width > 0) lines.push({ text: (node.textContent ?? '').trim(), owner: node.parentElement, rect });
+      }
+    }
+    const close: string[] = [];
+    lines.forEach((a, index) => {
+      for (const b of lines.slice(index + 1)) {
+        if (a.owner === b.owner) continue;
+        const sameLine = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top) > 2;
+        const gap = Math.max(a.rect.left, b.rect.left) - Math.min(a.rect.right, b.rect.right);
+        if (sameLine && gap < 4) close.push(`${a.text} | ${b.text}`);
+      }
+    });
+    return close;
+  });
+}
+
+/** The texts in `area` holding "@" (e-mail addresses) that the browser broke over lines. */
+function brokenAddresses(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (!text.includes('@')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set(Array.from(range.getClientRects()).filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+      if (tops.size > 1) broken.push(text);
+    }
+    return broken;
+  });
+}
+
+test.describe('labels and values', () => {
+  const pages: [who: DemoKind | 'guest', lang: Lang, entry: string][] = [
+    ['student', 'en', 'My Transcript'],
+    ['student', 'tr', 'Transkriptim'],
+    ['staff', 'en', 'Personnel Informations'],
+    ['staff', 'tr', 'Özlük Bilgileri'],
+    ['staff', 'en', 'Contact Informations'],
+    ['staff', 'tr', 'İletişim Bilgileri'],
+    ['guest', 'tr', 'Akademik Takvim'],
+    ['guest', 'en', 'Academic Calendar'],
+  ];
+  for (const [who, lang, entry] of pages) {
+    test(`stand apart, and e-mail addresses stay whole: ${entry}`, async ({ page }) => {
+      await openAs(page, who, lang);
+      await openDrawerEntry(page, entry);
+      const main = page.getByRole('main');
+      await expect(main.getByRole('progressbar')).toHaveCount(0);
+      await expect(main.locator('p').first()).toBeVisible();
+      expect(await textsTooClose(main)).toEqual([]);
+      expect(await brokenAddresses(main)).toEqual([]);
+    });
+  }
+
+  test("stand apart on a student's detail page, and the student's e-mail address stays whole", async ({ page }) => {
+    await openAs(page, 'faculty', 'tr');
+    await openDrawerEntry(page, 'Öğrencilerim');
+    await page.getByRole('main').getByRole('button').first().click();
+    const main = page.getByRole('main');
+    await expect(main.getByText(/@/)).toBeVisible();
+    expect(await textsTooClose(main)).toEqual([]);
+    expect(await brokenAddresses(main)).toEqual([]);
+  });
 });
 

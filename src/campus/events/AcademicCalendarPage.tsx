@@ -126,7 +126,7 @@ function EventCard({ event, isPast }: { event: JsonMap; isPast: boolean }) {
         <CalendarPlus />
       </IconButton>
       <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{eventText(event, 'title')}</Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0, pr: '8px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0, px: '8px' }}>
         <Typography component="span">{eventText(event, 'start')}</Typography>
         <Typography component="span">{eventText(event, 'end')}</Typography>
       </Box>

@@ -11,6 +11,7 @@ import { mailtoUrl, normalizePhoneNumber, telUrl } from '../../platform/links';
 import { canLaunchUrl, launchUrl } from '../../platform/urlLauncher';
 import { colors } from '../../shell/color';
 import { HighlightCard, IconCaption } from '../../shell/common/cards';
+import { labelValueRow } from '../../shell/common/labelValueRow';
 import { NetworkImage } from '../../shell/common/NetworkImage';
 import { PageScaffold } from '../../shell/common/PageScaffold';
 import { fontAwesomeIcon, type GlyphComponent } from '../../shell/menu/fontAwesomeIcon';
@@ -49,12 +50,14 @@ export function callStudent(student: JsonMap): (() => void) | undefined {
   return url === undefined ? undefined : () => void launchIfPossible(url);
 }
 
+const infoHalves = labelValueRow(1, 1);
+
 export function StudentInfoRow({ labelKey, value }: { labelKey: string; value: string }) {
   return (
     <Box>
-      <Box sx={{ display: 'flex', py: '8px', gap: '8px' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>{`${translate(labelKey)}:`}</Typography>
-        <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Box sx={{ ...infoHalves.row, py: '8px' }}>
+        <Typography sx={{ ...infoHalves.label, fontWeight: 700 }}>{`${translate(labelKey)}:`}</Typography>
+        <Typography sx={infoHalves.value}>{value}</Typography>
       </Box>
       <Divider />
     </Box>
@@ -69,15 +72,17 @@ export interface StudentContactRowProps {
   onTap?: () => void;
 }
 
+const contactShares = labelValueRow(2, 3);
+
 export function StudentContactRow({ icon: Icon, labelKey, value, onTap }: StudentContactRowProps) {
   const content = (
     <>
       <Icon aria-hidden sx={{ fontSize: 20, color: 'grey.600', flexShrink: 0 }} />
       <Box sx={{ width: 10, flexShrink: 0 }} />
-      <Typography sx={{ flex: 2, minWidth: 0, fontWeight: 700 }}>{`${translate(labelKey)}:`}</Typography>
-      <Typography sx={{ flex: 3, minWidth: 0, overflowWrap: 'anywhere', textDecoration: onTap ? 'underline' : 'none' }}>
-        {value}
-      </Typography>
+      <Box sx={{ ...contactShares.row, flex: 1, minWidth: 0, alignItems: 'center' }}>
+        <Typography sx={{ ...contactShares.label, fontWeight: 700 }}>{`${translate(labelKey)}:`}</Typography>
+        <Typography sx={{ ...contactShares.value, textDecoration: onTap ? 'underline' : 'none' }}>{value}</Typography>
+      </Box>
     </>
   );
   const row = { display: 'flex', alignItems: 'center', width: '100%', py: '10px', textAlign: 'start' } as const;

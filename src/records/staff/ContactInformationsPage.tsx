@@ -19,6 +19,7 @@ import { cachedUserInfo } from '../../backend/session';
 import { shareText } from '../../platform/share';
 import { argb } from '../../shell/color';
 import { HighlightCard, IconCaption } from '../../shell/common/cards';
+import { labelValueRow } from '../../shell/common/labelValueRow';
 import { pageScaffold } from '../../shell/common/PageScaffold';
 import { currentScreenSize } from '../../shell/common/screenScale';
 import { fontAwesomeIcon, type GlyphComponent } from '../../shell/menu/fontAwesomeIcon';
@@ -75,16 +76,18 @@ export interface ContactInformationsRowProps {
   iconColor: string;
 }
 
+const contactColumns = labelValueRow(5, 4);
+
 /** The icon and label in the left five ninths, the value in the right four. */
 export function ContactInformationsRow({ label, value, icon: Icon, iconColor }: ContactInformationsRowProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Box sx={{ flex: 5, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
+    <Box sx={{ ...contactColumns.row, alignItems: 'flex-start' }}>
+      <Box sx={{ ...contactColumns.label, display: 'flex', alignItems: 'flex-start' }}>
         <Icon aria-hidden sx={{ color: iconColor, flexShrink: 0 }} />
         <Box sx={{ width: 5, flexShrink: 0 }} />
         <Typography sx={{ flex: 1, minWidth: 0 }}>{label}:</Typography>
       </Box>
-      <Typography sx={{ flex: 4, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={contactColumns.value}>{value}</Typography>
     </Box>
   );
 }

@@ -3,14 +3,17 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TapCard } from '../../shell/common/cards';
+import { labelValueRow } from '../../shell/common/labelValueRow';
 import { translate } from '../../shell/translate';
+
+const halves = labelValueRow(1, 1);
 
 /** translate(labelKey) + ":" and the value in two equal halves; an absent value shows "Unspecified". */
 export function InfoRow({ labelKey, value }: { labelKey: string; value: string | undefined }) {
   return (
-    <Box sx={{ display: 'flex', py: '5px' }}>
-      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{translate(labelKey)}:</Typography>
-      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value ?? translate('Unspecified')}</Typography>
+    <Box sx={{ ...halves.row, py: '5px' }}>
+      <Typography sx={halves.label}>{translate(labelKey)}:</Typography>
+      <Typography sx={halves.value}>{value ?? translate('Unspecified')}</Typography>
     </Box>
   );
 }

@@ -199,9 +199,9 @@ function TranscriptCard({ children }: { children: ReactNode }) {
 
 function EqualColumns({ cells }: { cells: ReactNode[] }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${cells.length}, minmax(0, 1fr))`, alignItems: 'center', width: '100%' }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${cells.length}, minmax(0, 1fr))`, columnGap: '8px', alignItems: 'center', width: '100%' }}>
       {cells.map((cell, index) => (
-        <Box key={index} sx={{ overflowWrap: 'anywhere' }}>
+        <Box key={index} sx={{ overflowWrap: 'break-word' }}>
           {cell}
         </Box>
       ))}
