@@ -221,3 +221,25 @@ test.describe('labels and values', () => {
   });
 });
 
+test('campus map markers are drawn at their picture size on the screen, anchored at their bottom centre', async ({ page }) => {
+  await openAs(page, 'guest', 'tr');
+  await openDrawerEntry(page, 'Kampüs Haritası');
+  const icons = page.locator('.leaflet-marker-icon[src^="blob:"]');
+  await expect(icons.first()).toBeVisible();
+  const drawn = await icons.evaluateAll((shown) =>
+    shown.map((img) => {
+      const { width, height } = img.getBoundingClientRect();
+      const { marginLeft, marginTop } = getComputedStyle(img);
+      const picture = img as HTMLImageElement;
+      return { width: width * devicePixelRatio, height: height * devicePixelRatio, natural: [picture.naturalWidth, picture.naturalHeight], anchor: [parseFloat(marginLeft) / width, parseFloat(marginTop) / height] };
+    }),
+  );
+  for (const marker of drawn) {
+    expect(marker.natural[0]).toBe(75);
+    expect(marker.width).toBeCloseTo(75, 0);
+    expect(marker.height).toBeCloseTo(marker.natural[1], 0);
+    expect(marker.anchor[0]).toBeCloseTo(-0.5, 2);
+    expect(marker.anchor[1]).toBeCloseTo(-1, 2);
+  }
+});
+

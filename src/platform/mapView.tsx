@@ -26,7 +26,7 @@ export interface MapMarker {
   /** Unique among the markers. */
   key: string;
   position: LatLng;
-  /** A PNG, anchored at its bottom centre; the default marker without one. */
+  /** A PNG, drawn one picture pixel to a device pixel and anchored at its bottom centre; the default marker without one. */
   icon?: Uint8Array;
   infoWindow: { title: string; text: string; onTap(): void };
 }
@@ -72,7 +72,8 @@ function iconOf(png: Uint8Array | undefined, urls: Map<Uint8Array, string>): L.I
     url = URL.createObjectURL(new Blob([new Uint8Array(png)], { type: 'image/png' }));
     urls.set(png, url);
   }
-  const [width, height] = pngSize(png);
+  // Drawn at the picture's own pixel size on the screen, as a native map draws a bitmap.
+  const [width, height] = pngSize(png).map((pixels) => pixels / window.devicePixelRatio);
   return L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height], popupAnchor: [0, -height] });
 }
 
