@@ -1,7 +1,7 @@
 // The pages' layout at a phone's size (360 × 640), measured on what the browser lays out:
 // nothing cut by its box, no text running into another, pictures at their size and loaded.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loginAs, openApp, openDrawerEntry, resetStandin, type DemoKind } from './helpers';
+import { loginAs, openApp, openDrawerEntry, resetStandin, sendPushToAll, type DemoKind } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -241,5 +241,17 @@ test('campus map markers are drawn at their picture size on the screen, anchored
     expect(marker.anchor[0]).toBeCloseTo(-0.5, 2);
     expect(marker.anchor[1]).toBeCloseTo(-1, 2);
   }
+});
+
+test('a short push message opens a dialog of a standard width', async ({ page, request }) => {
+  const listening = page.waitForResponse((response) => response.url().includes('/push/stream'));
+  await openAs(page, 'guest', 'tr');
+  await listening;
+  await sendPushToAll(request, 'Hi', 'Ok');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Ok', { exact: true })).toBeVisible();
+  const paper = await dialog.boundingBox();
+  expect(paper?.width).toBeGreaterThanOrEqual(280);
+  expect(paper?.width).toBeLessThanOrEqual(360 - 64);
 });
 

@@ -14,13 +14,16 @@ interface OverlayRouteProps {
   covered: boolean;
 }
 
+/** A dialog is never narrower than Material's 280 points (a short message would shrink it), screen allowing. */
+const DIALOG_PAPER = { minWidth: 'min(280px, calc(100% - 64px))' } as const;
+
 export function OverlayRoute({ entry, stack, covered }: OverlayRouteProps) {
   const close = (result?: unknown) => stack.remove(entry, result);
   const onClose = entry.dismissible ? () => close() : undefined;
   const body = overlayBody(entry, close);
   if (entry.kind === 'dialog') {
     return (
-      <Dialog open={!covered} onClose={onClose} keepMounted>
+      <Dialog open={!covered} onClose={onClose} keepMounted slotProps={{ paper: { sx: DIALOG_PAPER } }}>
         {body}
       </Dialog>
     );
