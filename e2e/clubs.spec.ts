@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { openApp, openDrawerEntry, resetStandin } from './helpers';
+import { STANDIN, openApp, openDrawerEntry, resetStandin } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -24,21 +24,23 @@ function countRequests(page: Page, path: string): () => number {
 
 const clubCard = (page: Page, name: string) => page.getByRole('main').getByRole('listitem').filter({ has: page.getByRole('button', { name, exact: true }) });
 
-test('a guest searches the clubs, opens one and its social links, and nothing unsafe opens', async ({ page, context }) => {
+test('a guest searches the clubs, opens one and its social links, and nothing unsafe opens', async ({ page, context, request }) => {
   const opened = await catchOpenedTabs(context);
   const clubRequests = countRequests(page, '/kulup/kuluplist.json');
-  const failingLogoRequests = countRequests(page, '/kulup/logo/K10.png');
+  const failingLogo = '/gorsel/logo-K10.svg';
+  await request.post(`${STANDIN}/standin/faults`, { data: { path: failingLogo, mode: 'error500' } });
+  const failingLogoRequests = countRequests(page, failingLogo);
   await openApp(page, { lang: 'tr' });
   await openDrawerEntry(page, 'Kulüpler');
   await expect(page.getByRole('banner').getByText('Kulüpler')).toBeVisible();
   await expect(clubCard(page, 'Bilgisayar Topluluğu')).toBeVisible();
 
   // A logo that cannot be loaded (read for its progress, then as a plain picture) leaves the error icon.
-  const failingLogo = clubCard(page, 'Girişimcilik Kulübü');
-  await failingLogo.scrollIntoViewIfNeeded();
+  const failingCard = clubCard(page, 'Girişimcilik Kulübü');
+  await failingCard.scrollIntoViewIfNeeded();
   await expect.poll(failingLogoRequests).toBe(2);
-  await expect(failingLogo.locator('img')).toHaveCount(0);
-  await expect(failingLogo.locator('svg')).toHaveCount(4);
+  await expect(failingCard.locator('img')).toHaveCount(0);
+  await expect(failingCard.locator('svg')).toHaveCount(4);
   await expect(clubCard(page, 'Bilgisayar Topluluğu').locator('img')).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Ara' }).click();

@@ -1,7 +1,7 @@
 // The pages' layout at a phone's size (360 × 640), measured on what the browser lays out:
 // nothing cut by its box, no text running into another, pictures at their size and loaded.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loginAs, openApp, openDrawerEntry, resetStandin, sendPushToAll, type DemoKind } from './helpers';
+import { STANDIN, drawer, loginAs, openApp, openDrawerEntry, resetStandin, sendPushToAll, type DemoKind } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -255,3 +255,36 @@ test('a short push message opens a dialog of a standard width', async ({ page, r
   expect(paper?.width).toBeLessThanOrEqual(360 - 64);
 });
 
+/** Taps a drawer row; the drawer stays open under a page, so after a page it may still be open. */
+async function openEntry(page: Page, title: string): Promise<void> {
+  const row = drawer(page).getByRole('button', { name: title, exact: true }).first();
+  if (await row.isVisible()) await row.click();
+  else await openDrawerEntry(page, title);
+}
+
+/** Waits until every picture in `area` has loaded, scrolling each into view; none may fail. */
+async function expectPicturesLoaded(area: Locator): Promise<void> {
+  await expect(area.locator('img').first()).toBeAttached();
+  for (const picture of await area.locator('img').all()) {
+    await picture.scrollIntoViewIfNeeded();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  }
+}
+
+test("the stand-in's pictures load: every club logo and every location-list group icon", async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400 && response.url().startsWith(STANDIN)) failed.push(response.url());
+  });
+  await openAs(page, 'guest', 'tr');
+  await openDrawerEntry(page, 'Kulüpler');
+  await expectPicturesLoaded(page.getByRole('main'));
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await openEntry(page, 'Kampüs Haritası');
+  await page.getByRole('button', { name: 'Konum listesi' }).click();
+  await expect(page.getByRole('main').getByRole('button').first()).toBeVisible();
+  const groups = await page.getByRole('main').getByRole('button').count();
+  await expect(page.getByRole('main').locator('img')).toHaveCount(groups);
+  await expectPicturesLoaded(page.getByRole('main'));
+  expect(failed).toEqual([]);
+});

@@ -11,7 +11,7 @@ const ICON_STYLES: Record<string, (colour: string) => Buffer> = {
   white: () => badgePng('FFFFFF'),
 };
 
-/** What a misconfigured web server answers for one of the icons. */
+/** What a misconfigured web server answers for one type's marker icon; its list icons are fine. */
 const ICON_ERROR_PAGE = '<!DOCTYPE html><html lang="tr"><head><title>Hata</title></head><body><h1>Dosya taşındı</h1></body></html>';
 
 /** Every tile of a type looks the same; the browser keeps them for a day. */
@@ -50,10 +50,11 @@ export function registerCampusMapRoutes(app: Hono): void {
   });
 
   app.get('/ajax/icons/:style/:file', (c) => {
-    const draw = ICON_STYLES[c.req.param('style')];
+    const style = c.req.param('style');
+    const draw = ICON_STYLES[style];
     const type = campusMap.types.find(({ icon }) => icon === c.req.param('file'));
     if (draw === undefined || type === undefined) return c.text('Simge bulunamadı.', 404);
-    if ('iconAnswersErrorPage' in type) return c.html(ICON_ERROR_PAGE, 200);
+    if (style === 'marker' && 'markerAnswersErrorPage' in type) return c.html(ICON_ERROR_PAGE, 200);
     return c.body(new Uint8Array(draw(type.colour)), 200, {
       'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=3600',

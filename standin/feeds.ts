@@ -48,13 +48,12 @@ function accounts(list: { type: string; address: string }[] | undefined, origin:
 
 function clubsList(origin: string, now: Date): Record<string, unknown>[] {
   return clubData.clubs.map((club, index) => {
-    const { founded, socialMediaAccounts, logo, ...fields } = club;
+    const { founded, socialMediaAccounts, ...fields } = club;
     return {
       ...fields,
       clubKurulusTarihi: `${founded}-10-01T00:00:00`,
       clubSonGuncellenmeTarihi: format(subDays(now, 3 + index * 11), "yyyy-MM-dd'T'HH:mm:ss"),
-      // A club's own "logo" address stands for one that cannot be loaded.
-      clublogo: logo === undefined ? logoAddress(origin, club) : withOrigin(logo, origin),
+      clublogo: logoAddress(origin, club),
       clubDetayLink: `${origin}/kulup/${club.clubID}`,
       lang: 'tr',
       ...(socialMediaAccounts === undefined ? {} : { socialMediaAccounts: accounts(socialMediaAccounts, origin) }),

@@ -115,7 +115,7 @@ const cases: [string, () => Promise<void>, Date?][] = [
     const [stored] = await json(await app.request('/standin/help-desk-tickets'));
     expect(stored).toMatchObject({ name: 'Ayşe', description: 'Bir sorun', issueTypeId: 5, machineName: 'Tesvila Mobil web uygulaması' });
   }, MONDAY],
-  ['campus places, their types and the types’ marker icons', async () => {
+  ['campus places, their types and the types’ icons', async () => {
     const places = (await json(await app.request('/ajax/campusmaps'))).data as Json[];
     const types = await json(await app.request('/ajax/campusmaptypes'));
     typed(places, { id: 'number', type: 'string', title: 'string', latitude: 'string', longitude: 'string' });
@@ -123,13 +123,18 @@ const cases: [string, () => Promise<void>, Date?][] = [
     for (const place of places) expect(titles).toContain(place.type);
     // One place has a latitude that is no number, as a careless entry on the web site would.
     expect(places.filter((place) => !Number.isFinite(Number(place.latitude))).map((place) => place.title)).toEqual(['Kuzey Kafeterya']);
-    const iconOf = (index: number) =>
-      app.request(new URL(`${types.icon_marker_base as string}${(types.data as Json[])[index].icon as string}`).pathname);
-    const icon = await iconOf(0);
-    expect(icon.headers.get('Content-Type')).toBe('image/png');
-    expect([...new Uint8Array(await icon.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-    const brokenIcon = await iconOf(titles.indexOf('Etkinlik Alanları'));
-    expect(brokenIcon.headers.get('Content-Type')).toMatch(/^text\/html/);
+    const iconOf = (index: number, base = types.icon_marker_base) =>
+      app.request(new URL(`${base as string}${(types.data as Json[])[index].icon as string}`).pathname);
+    const isPng = async (answer: Response) =>
+      answer.headers.get('Content-Type') === 'image/png' && [...new Uint8Array(await answer.arrayBuffer()).slice(1, 4)].join() === '80,78,71';
+    expect(await isPng(await iconOf(0))).toBe(true);
+    // Only the marker icon of one type is an error page; the location list's icons all load.
+    const broken = titles.indexOf('Etkinlik Alanları');
+    expect((await iconOf(broken)).headers.get('Content-Type')).toMatch(/^text\/html/);
+    for (const index of titles.keys()) {
+      expect(await isPng(await iconOf(index, types.icon_black_base))).toBe(true);
+      expect(await isPng(await iconOf(index, types.icon_white_base))).toBe(true);
+    }
   }],
   ['map tiles of both types, another look for the satellite', async () => {
     const [normal, satellite] = await Promise.all(
