@@ -288,3 +288,41 @@ test("the stand-in's pictures load: every club logo and every location-list grou
   await expectPicturesLoaded(page.getByRole('main'));
   expect(failed).toEqual([]);
 });
+
+/** How far `text` stands inside the light-blue card around it, left and top, in CSS px. */
+function insetInCard(text: Locator): Promise<[number, number]> {
+  return text.evaluate((element) => {
+    let card = element.parentElement;
+    while (card !== null && getComputedStyle(card).backgroundColor !== 'rgb(236, 245, 255)') card = card.parentElement;
+    if (card === null) throw new Error('no card around the text');
+    const [inner, outer] = [element.getBoundingClientRect(), card.getBoundingClientRect()];
+    return [Math.round(inner.left - outer.left), Math.round(inner.top - outer.top)];
+  });
+}
+
+test.describe("cards take their card's space", () => {
+  test("a lecturer's lessons, a student's detail and exam statistics: 25 inside the card", async ({ page }) => {
+    await openAs(page, 'faculty', 'tr');
+    await openDrawerEntry(page, 'Derslerim');
+    const lesson = page.getByRole('main').getByText(/^[A-Z]+\d+ - /).first();
+    expect(await insetInCard(lesson)).toEqual([25, 25]);
+    await page.getByRole('main').getByRole('button', { name: 'Sınav İstatistikleri' }).first().click();
+    const exam = page.getByRole('main').getByRole('heading').first();
+    expect(await insetInCard(exam)).toEqual([25, 25]);
+
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await openEntry(page, 'Öğrencilerim');
+    await page.getByRole('main').getByRole('button').first().click();
+    // A highlighted card has a 1-point border around its space; a contact row starts with its icon and 10 points of space above.
+    expect((await insetInCard(page.getByRole('main').getByText('Birim:')))[0]).toBe(26);
+    expect(await insetInCard(page.getByRole('main').getByText('E-posta Adresi:'))).toEqual([26 + 20 + 10, 26 + 10]);
+  });
+
+  test("a club event's subject card", async ({ page }) => {
+    await openAs(page, 'guest', 'tr');
+    await openDrawerEntry(page, 'Kulüp Etkinlikleri');
+    await page.getByRole('main').getByRole('listitem').first().click();
+    expect(await insetInCard(page.getByText('Etkinlik Konusu'))).toEqual([25, 25]);
+  });
+});

@@ -82,7 +82,7 @@ export function ClubEventDetailSheet({ event }: { event: JsonMap }) {
         <Box sx={{ height: 10 }} />
         {poster === null ? null : <Poster address={poster} name={clubEventText(event, 'eadi')} />}
         {subject === undefined ? null : (
-          <TapCard shadows={softShadow} width="100%" margin={0} padding={16}>
+          <TapCard shadows={softShadow} width="calc(100% - 16px)">
             <Typography variant="h5">{translate('EventSubject')}</Typography>
             <Typography sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{subject}</Typography>
           </TapCard>

@@ -87,7 +87,7 @@ function ExamCard({ statistics }: { statistics: ExamStatistics }) {
   const rows = statisticRows(statistics.exam);
   if (rows.length === 0) return <Box />;
   return (
-    <TapCard padding={16}>
+    <TapCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Typography variant="h6" component="h2">
           {examTitle(statistics.exam)}

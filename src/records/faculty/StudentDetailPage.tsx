@@ -138,14 +138,14 @@ export function StudentDetailPage() {
   return (
     <PageScaffold subtitle={translate('StudentDetail')}>
       <Box sx={{ pl: 'env(safe-area-inset-left)', pr: 'env(safe-area-inset-right)', pb: 'env(safe-area-inset-bottom)' }}>
-        <HighlightCard padding={16}>
+        <HighlightCard>
           <StudentHeader student={student} />
           <Divider sx={{ borderColor: colors.accent, my: '10px' }} />
           <StudentInfoRow labelKey="Birim" value={displayText(student['UstBirimAdi']) ?? NO_VALUE} />
           <StudentInfoRow labelKey="Bolum" value={displayText(student['BirimAdi']) ?? NO_VALUE} />
           <StudentInfoRow labelKey="ProgramSure" value={programmeText(student)} />
         </HighlightCard>
-        <HighlightCard padding={16}>
+        <HighlightCard>
           <StudentContactRow icon={MailIcon} labelKey="MailAddress" value={displayText(student['EMail']) ?? NO_VALUE} onTap={mailStudent(student)} />
           <StudentContactRow icon={PhoneIcon} labelKey="MobilePhone" value={displayText(student['GSM']) ?? NO_VALUE} onTap={callStudent(student)} />
         </HighlightCard>

@@ -105,7 +105,7 @@ function useTeacherLessonsPageState(): TeacherLessonsPageState {
 function CourseCard({ course }: { course: JsonMap }) {
   const open = (route: string) => void navigatorKey.current?.pushNamed(route, course.DersAcilanID);
   return (
-    <TapCard padding={16}>
+    <TapCard>
       <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{courseCardTitle(course)}</Typography>
       <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
         {`${translate('ClassDays')}: ${displayText(course['DersGunu']) ?? ''}`}
