@@ -210,6 +210,15 @@ test.describe('labels and values', () => {
     });
   }
 
+  test("stand apart on a lesson's exam statistics", async ({ page }) => {
+    await openAs(page, 'faculty', 'en');
+    await openDrawerEntry(page, 'My Lessons');
+    await page.getByRole('main').getByRole('button', { name: 'Exam Statistics' }).first().click();
+    const main = page.getByRole('main');
+    await expect(main.getByRole('heading').first()).toBeVisible();
+    expect(await textsTooClose(main)).toEqual([]);
+  });
+
   test("stand apart on a student's detail page, and the student's e-mail address stays whole", async ({ page }) => {
     await openAs(page, 'faculty', 'tr');
     await openDrawerEntry(page, 'Öğrencilerim');

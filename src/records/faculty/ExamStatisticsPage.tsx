@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { fetchExamStatistics } from '../../backend/services/faculty';
 import { IconCaption, TapCard } from '../../shell/common/cards';
+import { labelValueRow } from '../../shell/common/labelValueRow';
 import { laterModule, useLaterModule } from '../../shell/common/laterModule';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { PageScaffold } from '../../shell/common/PageScaffold';
@@ -35,14 +36,16 @@ function useExamStatisticsPageState(lessonId: string): ExamStatisticsPageState {
   return { exams: load.data };
 }
 
+const halves = labelValueRow(1, 1);
+
 /** Label and value, a half each, under a divider. */
 function HalfRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ width: '100%' }}>
       <Divider />
-      <Box sx={{ display: 'flex', my: '4px' }}>
-        <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{label}</Typography>
-        <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Box sx={{ ...halves.row, my: '4px' }}>
+        <Typography sx={halves.label}>{label}</Typography>
+        <Typography sx={halves.value}>{value}</Typography>
       </Box>
     </Box>
   );
