@@ -66,7 +66,8 @@ function newsCards(page: Page) {
         const title = area.querySelector('p') as HTMLElement;
         if (title.offsetHeight === 0) return [];
         let uncut = true;
-        for (let box: HTMLElement = title; box !== area; box = box.parentElement as HTMLElement) uncut &&= box.scrollHeight <= box.clientHeight + 1;
+        // The title's own ellipsis is no cut: the boxes around it must hold it whole.
+        for (let box = title.parentElement as HTMLElement; box !== area; box = box.parentElement as HTMLElement) uncut &&= box.scrollHeight <= box.clientHeight + 1;
         const above = title.getBoundingClientRect().bottom <= date.getBoundingClientRect().top + 0.5;
         // Counted on the layout's own sizes: the cards beside the centre are drawn smaller.
         const lines = Math.round(title.offsetHeight / parseFloat(getComputedStyle(title).lineHeight));
@@ -86,6 +87,20 @@ test("news and events cards show the title's two lines above the date, neither c
     // The drawn titles include one that takes both of its lines.
     expect(cards.map((card) => card.lines)).toContain(2);
   }
+});
+
+test.describe('on a tall phone (393 × 851), which gives each news card less height', () => {
+  test.use({ viewport: { width: 393, height: 851 } });
+  test('news and events cards show their titles in whole lines above the date', async ({ page }) => {
+    await openAs(page, 'guest', 'tr');
+    await expect(dashboard(page).getByText(/^\d{2}\.\d{2}\.\d{4}$/).first()).toBeAttached();
+    for (const turn of [2, 1]) {
+      await turnDashboard(page, turn);
+      const cards = await newsCards(page);
+      expect(cards.length).toBeGreaterThan(0);
+      for (const card of cards) expect(card).toEqual({ title: card.title, lines: card.lines, whole: true });
+    }
+  });
 });
 
 test("club-event tiles keep their texts within the tile's width", async ({ page }) => {

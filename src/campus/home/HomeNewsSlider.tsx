@@ -42,6 +42,18 @@ function NewsCards({ news, imageFit }: { news: NewsFeed; imageFit: ImageFit }) {
 /** A square as wide as the card, or as high as it when that is less. */
 export const squareWithin = { aspectRatio: '1', maxHeight: '100%', maxWidth: '100%', mx: 'auto' } as const;
 
+const newsTitle = {
+  fontSize: 14,
+  lineHeight: 1.43,
+  fontWeight: 600,
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  // two lines of 14 × 1.43
+  '@container (height < 40.1px)': { WebkitLineClamp: 1 },
+} as const;
+
 export function HomeNewsItem({ item, imageFit }: { item: NewsFeedItem; imageFit: ImageFit }) {
   return (
     <TapCard padding={0} margin={6} height="calc(100% - 12px)" shadows={homeCardShadow} clipBehavior="antiAlias" onTap={() => openAnnouncementDetail(toMap(item))}>
@@ -52,9 +64,10 @@ export function HomeNewsItem({ item, imageFit }: { item: NewsFeedItem; imageFit:
           </Box>
         )}
         <Box sx={{ flex: 1, minHeight: 0, p: '8px', display: 'flex', flexDirection: 'column' }}>
-          {/* Sized so that the title's two lines and the date fit the card of a phone. */}
-          <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            <Typography sx={{ fontSize: 14, lineHeight: 1.43, fontWeight: 600, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          {/* Sized so that the title's two lines and the date fit the card of a phone. A taller
+              phone gives each card less height: then the title shows one whole line, not one and a half. */}
+          <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden', containerType: 'size' }}>
+            <Typography sx={newsTitle}>
               {item.title ?? ''}
             </Typography>
           </Box>
