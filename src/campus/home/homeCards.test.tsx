@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { format, isValid, parse } from 'date-fns';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../backend/json';
 import { initScreenScale } from '../../shell/common/screenScale';
+import { stubLayoutObservers } from '../../shell/home/testSupport';
 import { cafeteriaMessage, HomeCafeteriaCard } from './HomeCafeteriaCard';
 import { clubEventsViewportFraction } from './HomeClubEventsCard';
 import { HomeNewsSlider, newsViewportFraction } from './HomeNewsSlider';
@@ -22,15 +23,7 @@ describe("the cafeteria card's message", () => {
 
 describe('the cards as drawn', () => {
   beforeEach(() => {
-    // jsdom lays nothing out, and has no media queries for the carousels.
-    class Unobserved {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('IntersectionObserver', Unobserved);
-    vi.stubGlobal('ResizeObserver', Unobserved);
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }));
+    stubLayoutObservers();
     initScreenScale({ width: 360, height: 592 });
   });
 

@@ -6,6 +6,7 @@ import { setCurrentLanguage } from '../../backend/language';
 import { initScreenScale } from '../common/screenScale';
 import { Navigator } from '../navigation/Navigator';
 import { HomeDashboard, readTodaysMenu } from './HomeDashboard';
+import { stubLayoutObservers } from './testSupport';
 
 describe("today's menu for the card", () => {
   it.each([
@@ -72,16 +73,7 @@ function dashboardPages(dashboard: HTMLElement): string[] {
 
 describe('HomeDashboard', () => {
   beforeEach(() => {
-    // jsdom has no media queries; the carousels' autoplay asks for one.
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} }));
-    // Nor does it lay anything out, so nothing is ever seen to move or resize.
-    class Unobserved {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('IntersectionObserver', Unobserved);
-    vi.stubGlobal('ResizeObserver', Unobserved);
+    stubLayoutObservers();
     vi.useFakeTimers({ now: new Date(2026, 9, 28, 10, 0) });
   });
   afterEach(() => vi.useRealTimers());
