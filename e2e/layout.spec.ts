@@ -76,32 +76,27 @@ function newsCards(page: Page) {
     );
 }
 
-test("news and events cards show the title's two lines above the date, neither cut", async ({ page }) => {
-  await openAs(page, 'guest', 'tr');
-  await expect(dashboard(page).getByText(/^\d{2}\.\d{2}\.\d{4}$/).first()).toBeAttached();
-  for (const turn of [2, 1]) {
-    await turnDashboard(page, turn);
-    const cards = await newsCards(page);
-    expect(cards.length).toBeGreaterThan(0);
-    for (const card of cards) expect(card).toEqual({ title: card.title, lines: card.lines, whole: true });
-    // The drawn titles include one that takes both of its lines.
-    expect(cards.map((card) => card.lines)).toContain(2);
-  }
-});
-
-test.describe('on a tall phone (393 × 851), which gives each news card less height', () => {
-  test.use({ viewport: { width: 393, height: 851 } });
-  test('news and events cards show their titles in whole lines above the date', async ({ page }) => {
-    await openAs(page, 'guest', 'tr');
-    await expect(dashboard(page).getByText(/^\d{2}\.\d{2}\.\d{4}$/).first()).toBeAttached();
-    for (const turn of [2, 1]) {
-      await turnDashboard(page, turn);
-      const cards = await newsCards(page);
-      expect(cards.length).toBeGreaterThan(0);
-      for (const card of cards) expect(card).toEqual({ title: card.title, lines: card.lines, whole: true });
-    }
+// A taller phone gives each news card less height: its titles get one whole line there.
+for (const { phone, viewport, twoLines } of [
+  { phone: '360 × 640', viewport: { width: 360, height: 640 }, twoLines: true },
+  { phone: 'a tall phone, 393 × 851', viewport: { width: 393, height: 851 }, twoLines: false },
+]) {
+  test.describe(phone, () => {
+    test.use({ viewport });
+    test('news and events cards show their titles in whole lines above the date, neither cut', async ({ page }) => {
+      await openAs(page, 'guest', 'tr');
+      await expect(dashboard(page).getByText(/^\d{2}\.\d{2}\.\d{4}$/).first()).toBeAttached();
+      for (const turn of [2, 1]) {
+        await turnDashboard(page, turn);
+        const cards = await newsCards(page);
+        expect(cards.length).toBeGreaterThan(0);
+        for (const card of cards) expect(card).toEqual({ title: card.title, lines: card.lines, whole: true });
+        // The drawn titles include one that takes both of its lines.
+        if (twoLines) expect(cards.map((card) => card.lines)).toContain(2);
+      }
+    });
   });
-});
+}
 
 test("club-event tiles keep their texts within the tile's width", async ({ page }) => {
   await openAs(page, 'guest', 'tr');
