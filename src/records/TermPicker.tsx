@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Json } from '../backend/json';
 import { FramedDropdown } from '../shell/common/FramedDropdown';
-import { createLatest, useFuture } from '../shell/common/useFuture';
+import { createLatest, handledFuture, useFuture } from '../shell/common/useFuture';
 import { loadingIndicator } from '../shell/common/loadingIndicator';
 import { readSemesters, type LabelledSemester } from './semester';
 
@@ -55,7 +55,7 @@ export function useTermPicker<T>(
       setSelectedIndex(0);
       return loadSelected(loaded[0], isNewest);
     };
-    setLoadFuture(loadInitialData());
+    setLoadFuture(handledFuture(loadInitialData()));
     return () => requests.cancel();
   }, [loadSelected]);
 
@@ -64,7 +64,7 @@ export function useTermPicker<T>(
     if (index < 0) return;
     setSelectedLabel(label);
     setSelectedIndex(index);
-    setLoadFuture(loadSelected(semesters[index], latest.current.next()));
+    setLoadFuture(handledFuture(loadSelected(semesters[index], latest.current.next())));
   };
 
   return { semesters, selectedLabel, selectedIndex, loadFuture, data, onTermChanged };

@@ -13,7 +13,7 @@ import { argb, colors } from '../../shell/color';
 import { TapCard } from '../../shell/common/cards';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { pageScaffold } from '../../shell/common/PageScaffold';
-import { useFuture } from '../../shell/common/useFuture';
+import { handledFuture, useFuture } from '../../shell/common/useFuture';
 import { useOpening } from '../../shell/common/useOpening';
 import { translate } from '../../shell/translate';
 import { intField, mapList, textField } from '../jsonFields';
@@ -150,7 +150,7 @@ interface ExamMarkDetailListState {
 
 /** Requests the course's assessments once, when the list first opens, and keeps the answer. */
 function useExamMarkDetailListState(course: JsonMap): ExamMarkDetailListState {
-  const [detailFuture] = useOpening(() => fetchExamMarkDetail(course).then(readExamMarkDetail));
+  const [detailFuture] = useOpening(() => handledFuture(fetchExamMarkDetail(course).then(readExamMarkDetail)));
   return { detailFuture };
 }
 

@@ -12,7 +12,7 @@ import { FramedDropdown } from '../../shell/common/FramedDropdown';
 import { loadingIndicator } from '../../shell/common/loadingIndicator';
 import { PageScaffold } from '../../shell/common/PageScaffold';
 import { ControlledTabBar, useTabController, type TabController } from '../../shell/common/tabController';
-import { createLatest, useFuture } from '../../shell/common/useFuture';
+import { createLatest, handledFuture, useFuture } from '../../shell/common/useFuture';
 import { translate } from '../../shell/translate';
 
 export type SpecialSectionKey = 'transfer' | 'hazırlık' | 'intibak' | 'bilimsel' | 'muaf' | 'mufredatDisi';
@@ -164,9 +164,9 @@ function useTranscriptPageState(): TranscriptPageState {
       if (tabController.indexIsChanging) return;
       const program = programs[tabController.index];
       setSelectedProgram(program);
-      setLoadFuture(loadTranscript(program));
+      setLoadFuture(handledFuture(loadTranscript(program)));
     };
-    setLoadFuture(loadTranscript('anadal'));
+    setLoadFuture(handledFuture(loadTranscript('anadal')));
     const removeListener = tabController.addListener(onProgramTabChanged);
     return () => {
       removeListener();
