@@ -1,15 +1,16 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { navigatorKey } from '../../backend/screen';
 import { checkConnectivity, onConnectivityChanged, type ConnectivityResult } from '../../platform/connectivity';
-import { atIdleAfterFirstScreen } from '../../platform/firstScreen';
+import { atIdle, atIdleAfterFirstScreen } from '../../platform/firstScreen';
 import { openStore } from '../../platform/store';
 import { AppBarTitle } from '../common/AppBarTitle';
 import { laterModule, useLaterModule } from '../common/laterModule';
 import { currentScreenSize, initScreenScale, ScreenScale } from '../common/screenScale';
+import { PageRehearsal } from '../menu/PageRehearsal';
 import { useWillPop } from '../navigation/Navigator';
 import { inCurrentLanguage, translate } from '../translate';
 import { HomeDashboard } from './HomeDashboard';
@@ -89,12 +90,20 @@ const drawerCode = laterModule(() => import('./HomeDrawer'));
 /**
  * Once the first screen is up and the browser idle: the drawer, drawn closed so that its first
  * opening finds its code, pictures and fonts there, and then the code of the user's pages, so
- * that none of them waits for it at its first opening. Whether that moment has come.
+ * that none of them waits for it at its first opening, each page a menu opens drawn once
+ * unseen as its code arrives. Whether that moment has come, and the page being drawn unseen.
  */
-function useReadyAhead(): boolean {
+function useReadyAhead(): { idle: boolean; rehearsed: ComponentType | null } {
   const [idle, setIdle] = useState(false);
+  const [rehearsed, setRehearsed] = useState<ComponentType | null>(null);
   useEffect(() => {
     const stop = new AbortController();
+    // Its hidden render comes after all other work, so it is done when the browser is next idle.
+    const rehearse = (page: ComponentType) =>
+      new Promise<void>((resolve) => {
+        setRehearsed(() => page);
+        atIdle(resolve);
+      });
     atIdleAfterFirstScreen(() => {
       if (stop.signal.aborted) return;
       setIdle(true);
@@ -102,12 +111,13 @@ function useReadyAhead(): boolean {
         .load()
         .catch(() => undefined)
         .then(() => import('../menu/pagesAhead'))
-        .then(({ loadUserPagesAhead }) => loadUserPagesAhead(stop.signal))
-        .catch(() => undefined);
+        .then(({ loadUserPagesAhead }) => loadUserPagesAhead(stop.signal, rehearse))
+        .catch(() => undefined)
+        .finally(() => setRehearsed(null));
     });
     return () => stop.abort();
   }, []);
-  return idle;
+  return { idle, rehearsed };
 }
 
 const menuLabel = () => inCurrentLanguage({ tr: 'Menü', en: 'Menu' });
@@ -123,9 +133,9 @@ export function HomePage() {
     setDrawerOpen(false);
     return false;
   });
-  const readyAhead = useReadyAhead();
+  const ahead = useReadyAhead();
   // Drawn, closed, ahead of its first opening, or with that opening if it comes first.
-  const drawer = useLaterModule(drawerCode, readyAhead || drawerOpen);
+  const drawer = useLaterModule(drawerCode, ahead.idle || drawerOpen);
   if (!ScreenScale.initialized) initScreenScale(currentScreenSize());
 
   const menuButton = (
@@ -142,6 +152,7 @@ export function HomePage() {
     <Box ref={root} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBarTitle leading={menuButton} actions={bell} />
       {drawer && <drawer.HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} container={() => root.current} />}
+      {ahead.rehearsed && <PageRehearsal page={ahead.rehearsed} />}
       <UpgradePrompt>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../backend/language';
 import { navigatorKey, type NavigatorHandle } from '../../backend/screen';
@@ -13,7 +12,7 @@ import {
   menuTable,
   screenScopeText,
 } from './menuTable';
-import { pagesInOpeningOrder } from './pagesAhead';
+import { pagesInOpeningOrder, type PageAhead } from './pagesAhead';
 
 let prefs: KeyValueStore;
 
@@ -126,7 +125,7 @@ describe('pagesInOpeningOrder', () => {
     if (entry === undefined) throw new Error(`no ${path} row`);
     return entry;
   };
-  const pathsOf = (pages: ComponentType[]) => pages.map((page) => menuTable.find((entry) => entry.builder === page)?.path);
+  const pathsOf = (pages: PageAhead[]) => pages.map(({ page }) => menuTable.find((entry) => entry.builder === page)?.path);
 
   it("puts the home tiles first, then the drawer's rows, then the pages only other pages open, each once", () => {
     logIn('ogretim_uyesi');
@@ -136,6 +135,14 @@ describe('pagesInOpeningOrder', () => {
     expect(order).toHaveLength(33);
     expect([...order].sort()).toEqual([...FACULTY_ROUTES].sort());
     expect(order.indexOf('/ExamStatistics')).toBeGreaterThan(order.indexOf('/Settings'));
+  });
+
+  it('marks the pages a tile or a drawer row opens, which take no argument, as opened from a menu', () => {
+    logIn('ogretim_uyesi');
+    const pages = pagesInOpeningOrder([row('/TeacherLessons'), row('/Cafeteria')]);
+    const fromMenu = pathsOf(pages.filter((page) => page.fromMenu));
+    expect(fromMenu).toEqual(['/TeacherLessons', '/Cafeteria', ...FACULTY_MENU.filter((path) => path !== '/TeacherLessons' && path !== '/Cafeteria')]);
+    expect(fromMenu).not.toContain('/StudentDetail');
   });
 
   it("leaves out a tile the user may not open and the advisor's tap action", () => {
