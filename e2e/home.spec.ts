@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { STANDIN, demoUser, drawer, loginAs, loginFields, menuButton, openApp, openDrawer, resetStandin, setNetwork, type DemoKind } from './helpers';
+import { STANDIN, demoUser, drawer, loginAs, loginFields, menuButton, openApp, openDrawer, resetStandin, setNetwork } from './helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -181,17 +181,17 @@ test.describe('home page of a logged-in user', () => {
   });
 });
 
-/** What a member's home itself asks for: the login and the user, push, page views, the dashboard's feeds and pictures, the drawer's photo. */
+/** What home itself asks for: a member's login and user, push, page views, the dashboard's feeds and pictures, the drawer's photo. */
 const HOME_REQUESTS = /^\/(v2\/Public\/Authenticate\/|v2\/Public\/Mobil\/Ortak\/(KullaniciBilgileri|InsertFCMToken)$|push\/|analytics\/|yemek\/json|kulup\/kulupeglist\.json|ajax\/service|gorsel\/|upload\/(personelFoto|ogrfoto)\/)/;
 
-for (const kind of ['student', 'faculty', 'staff'] as DemoKind[]) {
+for (const kind of ['guest', 'student', 'faculty', 'staff'] as const) {
   test(`a ${kind}'s pages, loaded and drawn ahead of their first opening, ask the services for nothing`, async ({ page, request }) => {
     let lastScript = Date.now();
     page.on('request', (sent) => {
       if (new URL(sent.url()).pathname.endsWith('.js')) lastScript = Date.now();
     });
     await openApp(page, { lang: 'tr' });
-    await loginAs(page, kind);
+    if (kind !== 'guest') await loginAs(page, kind);
     // The pages come one per idle moment: two seconds without a new script, and they are all there.
     await expect.poll(() => Date.now() - lastScript, { timeout: 30_000 }).toBeGreaterThan(2000);
 

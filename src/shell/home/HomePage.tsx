@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import Box from '@mui/material/Box';
@@ -10,7 +10,6 @@ import { openStore } from '../../platform/store';
 import { AppBarTitle } from '../common/AppBarTitle';
 import { laterModule, useLaterModule } from '../common/laterModule';
 import { currentScreenSize, initScreenScale, ScreenScale } from '../common/screenScale';
-import { PageRehearsal } from '../menu/PageRehearsal';
 import { useWillPop } from '../navigation/Navigator';
 import { inCurrentLanguage, translate } from '../translate';
 import { HomeDashboard } from './HomeDashboard';
@@ -93,15 +92,15 @@ const drawerCode = laterModule(() => import('./HomeDrawer'));
  * that none of them waits for it at its first opening, each page a menu opens drawn once
  * unseen as its code arrives. Whether that moment has come, and the page being drawn unseen.
  */
-function useReadyAhead(): { idle: boolean; rehearsed: ComponentType | null } {
+function useReadyAhead(): { idle: boolean; rehearsal: ReactNode } {
   const [idle, setIdle] = useState(false);
-  const [rehearsed, setRehearsed] = useState<ComponentType | null>(null);
+  const [rehearsal, setRehearsal] = useState<ReactNode>(null);
   useEffect(() => {
     const stop = new AbortController();
     // Its hidden render comes after all other work, so it is done when the browser is next idle.
-    const rehearse = (page: ComponentType) =>
+    const rehearse = (drawn: ReactNode) =>
       new Promise<void>((resolve) => {
-        setRehearsed(() => page);
+        setRehearsal(drawn);
         atIdle(resolve);
       });
     atIdleAfterFirstScreen(() => {
@@ -113,11 +112,11 @@ function useReadyAhead(): { idle: boolean; rehearsed: ComponentType | null } {
         .then(() => import('../menu/pagesAhead'))
         .then(({ loadUserPagesAhead }) => loadUserPagesAhead(stop.signal, rehearse))
         .catch(() => undefined)
-        .finally(() => setRehearsed(null));
+        .finally(() => setRehearsal(null));
     });
     return () => stop.abort();
   }, []);
-  return { idle, rehearsed };
+  return { idle, rehearsal };
 }
 
 const menuLabel = () => inCurrentLanguage({ tr: 'Menü', en: 'Menu' });
@@ -152,7 +151,7 @@ export function HomePage() {
     <Box ref={root} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBarTitle leading={menuButton} actions={bell} />
       {drawer && <drawer.HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} container={() => root.current} />}
-      {ahead.rehearsed && <PageRehearsal page={ahead.rehearsed} />}
+      {ahead.rehearsal}
       <UpgradePrompt>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>

@@ -1,10 +1,11 @@
 // The user's pages loaded ahead of their first opening, once the first screen is up (this
 // code comes then too), so that no page waits for its code when it is first opened; those
 // that a tile or a drawer row opens are also drawn once, unseen (PageRehearsal).
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { atIdle } from '../../platform/firstScreen';
 import { loadPageCode } from './lazyPage';
 import { buildRouteMap, menuEntriesForUser, menuTable, type MenuEntry } from './menuTable';
+import { PageRehearsal } from './PageRehearsal';
 import { loadShortcuts } from './shortcuts';
 
 export interface PageAhead {
@@ -45,7 +46,11 @@ export async function loadPagesAhead(
   }
 }
 
-/** The current user's pages, in the order of `pagesInOpeningOrder` with the stored home tiles. */
-export async function loadUserPagesAhead(signal: AbortSignal, rehearse: (page: ComponentType) => Promise<void>): Promise<void> {
+/**
+ * The current user's pages, in the order of `pagesInOpeningOrder` with the stored home tiles;
+ * `show` puts each page's unseen drawing where the caller renders it, until the next one.
+ */
+export async function loadUserPagesAhead(signal: AbortSignal, show: (rehearsal: ReactNode) => Promise<void>): Promise<void> {
+  const rehearse = (page: ComponentType) => show(createElement(PageRehearsal, { page }));
   await loadPagesAhead(pagesInOpeningOrder(await loadShortcuts()), signal, rehearse);
 }
